@@ -1,0 +1,54 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import rateLimit from '@fastify/rate-limit';
+import websocket from '@fastify/websocket';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { Config } from './config.js';
+import type { Db, DbDialectName } from './db/database.js';
+import { registerErrorHandling } from './http/errors.js';
+import { registerAuthGuard } from './http/auth-guard.js';
+import { registerValidation } from './http/validation.js';
+import { requestLogSerializers } from './http/request-log.js';
+import { registerStaticApp } from './http/static-app.js';
+import { apiRoutes } from './routes.js';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    config: Config;
+    db: Db;
+    dbDialect: DbDialectName;
+  }
+}
+
+export interface BuildAppOptions {
+  config: Config;
+  db: Db;
+  dbDialect: DbDialectName;
+  /** false silences request logs (tests). */
+  logger?: boolean;
+  serveApp?: boolean;
+}
+
+export const API_PREFIX = '/api/v1';
+
+/** The whole back end: infrastructure plugins first, then the API families. */
+export async function buildApp(options: BuildAppOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: options.logger === false ? false : { level: options.config.logLevel, serializers: requestLogSerializers },
+    trustProxy: true,
+    bodyLimit: 2 * 1024 * 1024,
+  }).withTypeProvider<TypeBoxTypeProvider>();
+
+  app.decorate('config', options.config);
+  app.decorate('db', options.db);
+  app.decorate('dbDialect', options.dbDialect);
+
+  registerValidation(app);
+  const servingApp = options.serveApp ? await registerStaticApp(app, options.config.appDistDir) : false;
+  registerErrorHandling(app, { spaFallback: servingApp });
+  registerAuthGuard(app);
+  await app.register(rateLimit, { global: false });
+  await app.register(websocket);
+
+  await app.register(apiRoutes, { prefix: API_PREFIX });
+  return app;
+}

@@ -1,0 +1,70 @@
+import path from 'node:path';
+
+export type AppEnv = 'development' | 'staging' | 'production';
+
+/** Every setting of the back end, read once from the environment with embedded defaults. */
+export interface Config {
+  host: string;
+  port: number;
+  appEnv: AppEnv;
+  dataDir: string;
+  /** Unset means SQLite in `dataDir`; a postgres:// URL selects PostgreSQL. */
+  databaseUrl: string | undefined;
+  /** Built app served at "/"; absent folder means the API alone. */
+  appDistDir: string;
+  /** Seed demo data into an empty database at start. */
+  seedDemoData: boolean;
+  logLevel: string;
+  /** Lifetime of a bearer token issued at sign-in. */
+  tokenTtlDays: number;
+  firebaseProjectId: string;
+  /** host:port of the Firebase Auth emulator; refused in production. */
+  firebaseAuthEmulatorHost: string | undefined;
+  /** Guest sign-ins allowed per client address per minute. */
+  guestAccessPerMinute: number;
+}
+
+export class ConfigError extends Error {}
+
+const APP_ENVS: readonly AppEnv[] = ['development', 'staging', 'production'];
+
+function readInt(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 0) throw new ConfigError(`${name} must be a whole number, got "${raw}"`);
+  return value;
+}
+
+function readBool(env: NodeJS.ProcessEnv, name: string, fallback: boolean): boolean {
+  const raw = env[name]?.trim().toLowerCase();
+  if (raw === undefined || raw === '') return fallback;
+  if (['1', 'true', 'yes', 'on'].includes(raw)) return true;
+  if (['0', 'false', 'no', 'off'].includes(raw)) return false;
+  throw new ConfigError(`${name} must be true or false, got "${raw}"`);
+}
+
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
+  const appEnv = (env.APP_ENV?.trim().toLowerCase() || 'development') as AppEnv;
+  if (!APP_ENVS.includes(appEnv)) throw new ConfigError(`APP_ENV must be one of ${APP_ENVS.join(', ')}, got "${env.APP_ENV}"`);
+  const rootDir = path.resolve(import.meta.dirname, '..', '..');
+  const config: Config = {
+    host: env.HOST?.trim() || '127.0.0.1',
+    port: readInt(env, 'PORT', 8080),
+    appEnv,
+    dataDir: path.resolve(rootDir, env.DATA_DIR?.trim() || 'data'),
+    databaseUrl: env.DATABASE_URL?.trim() || undefined,
+    appDistDir: path.resolve(rootDir, env.APP_DIST_DIR?.trim() || 'app/dist'),
+    seedDemoData: readBool(env, 'SEED_DEMO_DATA', appEnv !== 'production'),
+    logLevel: env.LOG_LEVEL?.trim() || 'info',
+    tokenTtlDays: readInt(env, 'TOKEN_TTL_DAYS', 30),
+    firebaseProjectId: env.FIREBASE_PROJECT_ID?.trim() || 'demo-velora-yatra',
+    firebaseAuthEmulatorHost: env.FIREBASE_AUTH_EMULATOR_HOST?.trim() || undefined,
+    guestAccessPerMinute: readInt(env, 'GUEST_ACCESS_PER_MINUTE', 10),
+  };
+  if (config.appEnv === 'production' && config.firebaseAuthEmulatorHost) {
+    // Emulator tokens are unsigned: accepting them in production would let anyone sign in as any phone number.
+    throw new ConfigError('FIREBASE_AUTH_EMULATOR_HOST must not be set when APP_ENV is production');
+  }
+  return config;
+}

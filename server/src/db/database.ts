@@ -1,0 +1,48 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import SQLite from 'better-sqlite3';
+import pg from 'pg';
+import { Kysely, PostgresDialect, SqliteDialect, type Dialect } from 'kysely';
+import type { Database } from './schema.js';
+
+export type Db = Kysely<Database>;
+export type DbDialectName = 'sqlite' | 'postgres';
+
+export interface DbOptions {
+  /** postgres:// URL; absent means SQLite. */
+  databaseUrl?: string;
+  /** SQLite file; ':memory:' for a throw-away database. */
+  sqliteFile?: string;
+  /** PostgreSQL schema to use (tests isolate themselves in a schema of their own). */
+  pgSchema?: string;
+}
+
+export function isPostgresUrl(url: string | undefined): url is string {
+  return !!url && /^postgres(ql)?:\/\//i.test(url);
+}
+
+function sqliteDialect(file: string): Dialect {
+  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
+  const database = new SQLite(file);
+  database.pragma('journal_mode = WAL');
+  database.pragma('foreign_keys = ON');
+  database.pragma('busy_timeout = 5000');
+  return new SqliteDialect({ database });
+}
+
+function postgresDialect(url: string, schema?: string): Dialect {
+  const pool = new pg.Pool({
+    connectionString: url,
+    max: 10,
+    ...(schema ? { options: `-c search_path=${schema}` } : {}),
+  });
+  return new PostgresDialect({ pool });
+}
+
+export function createDb(options: DbOptions): { db: Db; dialect: DbDialectName } {
+  if (isPostgresUrl(options.databaseUrl)) {
+    return { db: new Kysely<Database>({ dialect: postgresDialect(options.databaseUrl, options.pgSchema) }), dialect: 'postgres' };
+  }
+  if (options.databaseUrl) throw new Error('DATABASE_URL must be a postgres:// URL (leave it unset for SQLite)');
+  return { db: new Kysely<Database>({ dialect: sqliteDialect(options.sqliteFile ?? ':memory:') }), dialect: 'sqlite' };
+}

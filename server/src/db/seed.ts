@@ -1,0 +1,13 @@
+import type { Db } from './database.js';
+
+/**
+ * A demo seeder fills its own tables when they are empty; each feature family adds one to
+ * DEMO_SEEDERS. Seeders must be idempotent: they run at every start with demo data enabled.
+ */
+export type DemoSeeder = (db: Db) => Promise<void>;
+
+const DEMO_SEEDERS: DemoSeeder[] = [];
+
+export async function seedDemoData(db: Db): Promise<void> {
+  for (const seed of DEMO_SEEDERS) await seed(db);
+}

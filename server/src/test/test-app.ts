@@ -1,0 +1,84 @@
+import { randomBytes } from 'node:crypto';
+import pg from 'pg';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../app.js';
+import { loadConfig, type Config } from '../config.js';
+import { createDb, isPostgresUrl, type Db } from '../db/database.js';
+import { migrateToLatest } from '../db/migrate.js';
+import { issueToken } from '../features/auth/tokens.js';
+
+export interface TestApp {
+  app: FastifyInstance;
+  db: Db;
+  config: Config;
+  close: () => Promise<void>;
+}
+
+/**
+ * A real app on a database migrated from nothing: in-memory SQLite by default, or a fresh
+ * schema of its own in the PostgreSQL database named by DATABASE_URL.
+ */
+export async function buildTestApp(overrides: Partial<Config> = {}): Promise<TestApp> {
+  const databaseUrl = process.env.DATABASE_URL;
+  const config: Config = { ...loadConfig({ APP_ENV: 'development' }), seedDemoData: false, ...overrides };
+  let dropSchema = async () => {};
+  let pgSchema: string | undefined;
+  if (isPostgresUrl(databaseUrl)) {
+    pgSchema = `test_${randomBytes(6).toString('hex')}`;
+    const client = new pg.Client({ connectionString: databaseUrl });
+    await client.connect();
+    await client.query(`create schema ${pgSchema}`);
+    await client.end();
+    dropSchema = async () => {
+      const c = new pg.Client({ connectionString: databaseUrl });
+      await c.connect();
+      await c.query(`drop schema ${pgSchema} cascade`);
+      await c.end();
+    };
+  }
+  const { db, dialect } = createDb({ databaseUrl, sqliteFile: ':memory:', pgSchema });
+  await migrateToLatest(db);
+  const app = await buildApp({ config, db, dbDialect: dialect, logger: false });
+  await app.ready();
+  return {
+    app,
+    db,
+    config,
+    close: async () => {
+      await app.close();
+      await db.destroy();
+      await dropSchema();
+    },
+  };
+}
+
+let userCounter = 0;
+
+/** Inserts a user straight into the database and returns a bearer token for them. */
+export async function createUserWithToken(
+  db: Db,
+  fields: { role?: string; is_verified?: number; full_name?: string; mobile_number?: string } = {},
+): Promise<{ userId: string; token: string; authorization: string }> {
+  userCounter += 1;
+  const userId = `u-test-${Date.now()}-${userCounter}`;
+  const now = new Date().toISOString();
+  await db
+    .insertInto('users')
+    .values({
+      id: userId,
+      mobile_number: fields.mobile_number ?? `+9190000${String(userCounter).padStart(5, '0')}`,
+      full_name: fields.full_name ?? `Test User ${userCounter}`,
+      email: null,
+      address: null,
+      profile_photo_url: null,
+      language_preference: null,
+      role: fields.role ?? 'pilgrim',
+      is_verified: fields.is_verified ?? 1,
+      firebase_uid: null,
+      created_at: now,
+      updated_at: now,
+    })
+    .execute();
+  const token = await issueToken(db, userId, 1);
+  return { userId, token, authorization: `Bearer ${token}` };
+}
