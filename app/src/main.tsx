@@ -1,0 +1,40 @@
+import { createRoot } from 'react-dom/client';
+import { Provider } from 'jotai';
+import { setupIonicReact } from '@ionic/react';
+import { VeloraApp } from './VeloraApp';
+import { appStore } from './core/state/appStore';
+import { HiveService } from './core/storage/HiveService';
+import { defaultFirebaseProjectId, initializeDefaultFirebaseApp } from './platform/firebaseApp';
+import { registerPlatformServices } from './platform/registerPlatformServices';
+import { initStore, openBox } from './platform/storage';
+import { AppErrorBoundary } from './startup/AppErrorBoundary';
+import { handleToolkitError, installPlatformErrorHandler } from './startup/errorHandlers';
+import { main } from './startup/startup';
+
+registerPlatformServices();
+
+void main({
+  initUiBinding: () => setupIonicReact({ mode: 'md', hardwareBackButton: true }),
+  initFirebase: () => {
+    initializeDefaultFirebaseApp();
+  },
+  firebaseProjectId: defaultFirebaseProjectId,
+  initStore,
+  openBox,
+  initializeHiveService: () => new HiveService().initialize(),
+  runApp: () => {
+    const root = createRoot(document.getElementById('root')!, {
+      // The boundary logs render errors itself; React's own console report would repeat them.
+      onCaughtError: () => {},
+      onUncaughtError: (error, info) => handleToolkitError(error, info.componentStack),
+    });
+    root.render(
+      <Provider store={appStore}>
+        <AppErrorBoundary>
+          <VeloraApp />
+        </AppErrorBoundary>
+      </Provider>,
+    );
+  },
+  installErrorHandlers: () => installPlatformErrorHandler(window),
+});

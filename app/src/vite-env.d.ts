@@ -1,0 +1,19 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_ORIGIN?: string;
+  readonly VITE_APP_ENV?: string;
+  readonly VITE_BUILD_LABEL?: string;
+  readonly VITE_EXPECTED_RELEASE_BASE_URL?: string;
+  readonly VITE_EXPECTED_FIREBASE_PROJECT_ID?: string;
+  readonly VITE_FIREBASE_API_KEY?: string;
+  readonly VITE_FIREBASE_PROJECT_ID?: string;
+  readonly VITE_FIREBASE_APP_ID?: string;
+  readonly VITE_FIREBASE_AUTH_DOMAIN?: string;
+  /** e.g. http://127.0.0.1:9099: phone sign-in goes to the Firebase Auth emulator. */
+  readonly VITE_FIREBASE_AUTH_EMULATOR_URL?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
