@@ -1,0 +1,263 @@
+import { atom, type PrimitiveAtom } from 'jotai';
+import { errorStack, errorText } from '../../../../core/logging/errorText';
+import type { JotaiStore } from '../../../../core/state/JotaiStore';
+import { tokenKey } from '../../../../core/storage/boxNames';
+import { developerLog } from '../../../../platform/developerLog';
+import { isPhoneAuthError, type PhoneAuthGateway, type PhoneCredential } from '../../../../platform/phoneAuth';
+import type { Box } from '../../../../platform/storage';
+import type { AuthRepository } from '../../data/AuthRepository';
+import { AuthState, type AuthStateChanges } from '../../data/AuthState';
+import { handleApiError } from './handleApiError';
+
+/** How long the phone service may wait for an SMS to read by itself. */
+export const PHONE_VERIFICATION_TIMEOUT_MS = 60_000;
+
+export interface AuthNotifierDependencies {
+  store: JotaiStore;
+  repository: AuthRepository;
+  phoneAuth: PhoneAuthGateway;
+  /** "auth_box", which start-up has opened. */
+  authBox: () => Box;
+  /** Signing out leaves no journey selected. */
+  clearSelectedJourney: () => Promise<void>;
+}
+
+const authLog = (message: string, error?: unknown) =>
+  developerLog('AuthNotifier', message, error, error === undefined ? undefined : errorStack(error));
+const phoneLog = (message: string, error?: unknown) =>
+  developerLog('PhoneAuth', message, error, error === undefined ? undefined : errorStack(error));
+const backendLog = (message: string, error?: unknown) =>
+  developerLog('Backend', message, error, error === undefined ? undefined : errorStack(error));
+
+/** A result that only its first completion decides. */
+class PendingResult {
+  private settled = false;
+  private resolveFn!: (value: boolean) => void;
+  private rejectFn!: (error: unknown) => void;
+  readonly promise = new Promise<boolean>((resolve, reject) => {
+    this.resolveFn = resolve;
+    this.rejectFn = reject;
+  });
+
+  get isOpen(): boolean {
+    return !this.settled;
+  }
+
+  complete(value: boolean): void {
+    if (this.settled) return;
+    this.settled = true;
+    this.resolveFn(value);
+  }
+
+  fail(error: unknown): void {
+    if (this.settled) return;
+    this.settled = true;
+    this.rejectFn(error);
+  }
+}
+
+/**
+ * Owns the session. Phone proof comes from Firebase, but only the back end's own bearer token
+ * signs the user in: it is stored in "auth_box" and checked again at every start.
+ */
+export class AuthNotifier {
+  readonly stateAtom: PrimitiveAtom<AuthState> = atom(AuthState.initial());
+
+  constructor(private readonly deps: AuthNotifierDependencies) {
+    authLog('AuthNotifier created, state.isInitializing = true');
+  }
+
+  get state(): AuthState {
+    return this.deps.store.get(this.stateAtom);
+  }
+
+  private set state(next: AuthState) {
+    this.deps.store.set(this.stateAtom, next);
+  }
+
+  private update(changes: AuthStateChanges): void {
+    this.state = this.state.copyWith(changes);
+  }
+
+  /** Restores the stored session. A token the back end does not confirm is dropped, even offline. */
+  async init(): Promise<boolean> {
+    try {
+      authLog('AuthNotifier.init() starting');
+      const box = this.deps.authBox();
+      const stored = box.get(tokenKey);
+      const token = typeof stored === 'string' && stored !== '' ? stored : undefined;
+      authLog(`AuthNotifier.init() token found: ${token !== undefined}`);
+      if (token === undefined) {
+        this.update({ isInitializing: false });
+        return false;
+      }
+      try {
+        const user = await this.deps.repository.getMe(token);
+        this.update({ token, user, isInitializing: false });
+        authLog(`AuthNotifier.init() session restored for user: ${user.fullName}`);
+        return true;
+      } catch (error) {
+        authLog(`AuthNotifier.init() getMe failed (backend unreachable?): ${errorText(error)}`);
+        await box.delete(tokenKey);
+        this.update({ isInitializing: false });
+        return false;
+      }
+    } catch (error) {
+      developerLog('AuthNotifier', `AuthNotifier.init() FATAL: ${errorText(error)}\n${errorStack(error)}`);
+      this.update({ isInitializing: false, error: errorText(error) });
+      return false;
+    }
+  }
+
+  async requestOTP(phoneNumber: string): Promise<boolean> {
+    this.update({ isLoading: true, clearError: true });
+    phoneLog('PHONE_AUTH: verifyPhoneNumber() called');
+    const pending = new PendingResult();
+    try {
+      await this.deps.phoneAuth.verifyPhoneNumber(phoneNumber, PHONE_VERIFICATION_TIMEOUT_MS, {
+        codeSent: (verificationId, resendToken) => {
+          phoneLog(`PHONE_AUTH: codeSent callback fired, resendToken: ${resendToken}`);
+          this.update({ isLoading: false, firebaseVerificationId: verificationId });
+          pending.complete(true);
+        },
+        codeAutoRetrievalTimeout: (verificationId) => {
+          phoneLog('PHONE_AUTH: codeAutoRetrievalTimeout callback fired');
+          this.update({ firebaseVerificationId: verificationId });
+        },
+        verificationFailed: (failure) => {
+          phoneLog(`PHONE_AUTH: verificationFailed - code: ${failure.code}, message: ${failure.message}`, failure);
+          this.update({ isLoading: false, error: `Firebase authentication failed: ${failure.message ?? failure.code}` });
+          pending.complete(false);
+        },
+        verificationCompleted: (credential) => this.onVerificationCompleted(credential, pending),
+      });
+    } catch (error) {
+      phoneLog(`PHONE_AUTH: verifyPhoneNumber() threw exception: ${errorText(error)}`, error);
+      this.update({ isLoading: false, error: `Failed to initiate phone verification: ${errorText(error)}` });
+      return false;
+    }
+    // A failure of the automatic sign-in rejects here: the one case where this holder throws.
+    return pending.promise;
+  }
+
+  private async onVerificationCompleted(credential: PhoneCredential, pending: PendingResult): Promise<void> {
+    phoneLog('PHONE_AUTH: verificationCompleted callback fired');
+    phoneLog('PHONE_AUTH: Auto-credential received, signing in');
+    try {
+      const user = await this.deps.phoneAuth.signInWithCredential(credential);
+      const idToken = user ? await user.getIdToken() : null;
+      phoneLog(`PHONE_AUTH: ID token obtained: ${Boolean(idToken)}`);
+      if (!idToken) return;
+      const signedIn = await this._verifyFirebaseTokenWithBackend(idToken);
+      if (signedIn && pending.isOpen) {
+        phoneLog('PHONE_AUTH: auto-verification succeeded');
+        pending.complete(true);
+      }
+    } catch (error) {
+      phoneLog(`PHONE_AUTH: verificationCompleted error: ${errorText(error)}`, error);
+      pending.fail(error);
+    }
+  }
+
+  /** Signs in with the code typed for the verification under way; the number itself is not needed. */
+  async verifyOTP(_phoneNumber: string, smsCode: string): Promise<boolean> {
+    this.update({ isLoading: true, clearError: true });
+    phoneLog('PHONE_AUTH: verifyOTP() called');
+    const verificationId = this.state.firebaseVerificationId;
+    if (!verificationId) {
+      phoneLog('PHONE_AUTH: verifyOTP failed - missing firebaseVerificationId');
+      this.update({ isLoading: false, error: 'Verification ID not found. Please request a new OTP.' });
+      return false;
+    }
+    let idToken: string | null;
+    try {
+      phoneLog('PHONE_AUTH: Creating PhoneAuthCredential');
+      const credential = this.deps.phoneAuth.credential(verificationId, smsCode);
+      phoneLog('PHONE_AUTH: Signing in with credential');
+      const user = await this.deps.phoneAuth.signInWithCredential(credential);
+      idToken = user ? await user.getIdToken() : null;
+    } catch (error) {
+      phoneLog(`PHONE_AUTH: verifyOTP error: ${errorText(error)}`, error);
+      const reason = isPhoneAuthError(error) ? error.message || error.code : errorText(error);
+      this.update({ isLoading: false, error: `Verification failed: ${reason}` });
+      return false;
+    }
+    if (!idToken) {
+      phoneLog('PHONE_AUTH: Failed to retrieve Firebase ID token');
+      this.update({ isLoading: false, error: 'Failed to retrieve Firebase ID token' });
+      return false;
+    }
+    phoneLog('PHONE_AUTH: ID token obtained, verifying with backend');
+    return this._verifyFirebaseTokenWithBackend(idToken);
+  }
+
+  /** Exchanges the Firebase ID token for the back end's session; only a stored token signs in. */
+  private async _verifyFirebaseTokenWithBackend(idToken: string): Promise<boolean> {
+    try {
+      backendLog('BACKEND: POST /api/v1/auth/verify-firebase starting');
+      const response = await this.deps.repository.verifyFirebaseToken(idToken);
+      const accessToken = response.access_token;
+      const obtained = typeof accessToken === 'string' && accessToken !== '';
+      backendLog(`BACKEND: verify-firebase response received, token obtained: ${obtained}`);
+      if (!obtained) throw new Error('verify-firebase response has no access_token');
+      return await this.signInWith(accessToken, (user) =>
+        backendLog(`BACKEND: /api/v1/users/me succeeded for ${user.fullName}`),
+      );
+    } catch (error) {
+      backendLog(`BACKEND: verify-firebase failed: ${errorText(error)}`, error);
+      this.update({ isLoading: false, error: this._handleApiError(error) });
+      return false;
+    }
+  }
+
+  async guestAccess(): Promise<boolean> {
+    this.update({ isLoading: true, clearError: true });
+    try {
+      const response = await this.deps.repository.guestAccess();
+      const accessToken = response.access_token;
+      if (typeof accessToken !== 'string' || accessToken === '') throw new TypeError('"access_token" must be text');
+      return await this.signInWith(accessToken);
+    } catch (error) {
+      this.update({ isLoading: false, error: this._handleApiError(error) });
+      return false;
+    }
+  }
+
+  /** Confirms a fresh token with the back end, stores it, and only then signs in. */
+  private async signInWith(accessToken: string, onUser?: (user: NonNullable<AuthState['user']>) => void): Promise<boolean> {
+    const user = await this.deps.repository.getMe(accessToken);
+    onUser?.(user);
+    await this.deps.authBox().put(tokenKey, accessToken);
+    this.update({ isLoading: false, token: accessToken, user });
+    return true;
+  }
+
+  /** Ends the session on this device only; caches, language and onboarding stay. */
+  async logout(): Promise<void> {
+    await this.deps.authBox().delete(tokenKey);
+    await this.deps.clearSelectedJourney();
+    try {
+      await this.deps.phoneAuth.signOut();
+    } catch (error) {
+      authLog(`Firebase signOut error: ${errorText(error)}`);
+    }
+    this.state = AuthState.signedOut();
+  }
+
+  async updateProfile(fields: Record<string, unknown>): Promise<void> {
+    const token = this.state.token;
+    if (!token) return;
+    this.update({ isLoading: true, clearError: true });
+    try {
+      const user = await this.deps.repository.updateProfile(token, fields);
+      this.update({ isLoading: false, user });
+    } catch (error) {
+      this.update({ isLoading: false, error: errorText(error) });
+    }
+  }
+
+  /** The sentence shown for a failed back-end call. */
+  _handleApiError(error: unknown): string {
+    return handleApiError(error);
+  }
+}

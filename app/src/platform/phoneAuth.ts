@@ -1,0 +1,117 @@
+import {
+  connectAuthEmulator,
+  getAuth,
+  PhoneAuthProvider,
+  RecaptchaVerifier,
+  signInWithCredential,
+  signOut,
+  type Auth,
+  type AuthCredential,
+} from 'firebase/auth';
+import { FirebaseError } from 'firebase/app';
+import { initializeDefaultFirebaseApp } from './firebaseApp';
+
+/** A failure reported by the verification service: always a code, sometimes a message. */
+export interface PhoneAuthError {
+  code: string;
+  message?: string;
+}
+
+/** An opaque credential: built from a verification id and a code, or handed over by the service. */
+export type PhoneCredential = AuthCredential;
+
+/** The signed-in Firebase user, as far as the app needs it. */
+export interface PhoneAuthUser {
+  /** The current ID token, refreshed only when it has expired. */
+  getIdToken(): Promise<string | null>;
+}
+
+export interface PhoneVerificationCallbacks {
+  /** The code was read without the user typing it (not offered by every platform). */
+  verificationCompleted(credential: PhoneCredential): void | Promise<void>;
+  verificationFailed(error: PhoneAuthError): void;
+  codeSent(verificationId: string, resendToken: number | undefined): void;
+  codeAutoRetrievalTimeout(verificationId: string): void;
+}
+
+/** Phone-number proof as the session holder uses it. */
+export interface PhoneAuthGateway {
+  /** Starts a verification; throws only when it cannot be started at all. */
+  verifyPhoneNumber(phoneNumber: string, timeoutMs: number, callbacks: PhoneVerificationCallbacks): Promise<void>;
+  credential(verificationId: string, smsCode: string): PhoneCredential;
+  signInWithCredential(credential: PhoneCredential): Promise<PhoneAuthUser | null>;
+  signOut(): Promise<void>;
+}
+
+/** The service's failures keep their code; anything else becomes an internal error. */
+export function toPhoneAuthError(error: unknown): PhoneAuthError {
+  if (error instanceof FirebaseError) return { code: error.code, message: error.message };
+  return { code: 'auth/internal-error', message: error instanceof Error ? error.message : String(error) };
+}
+
+export function isPhoneAuthError(error: unknown): error is FirebaseError {
+  return error instanceof FirebaseError;
+}
+
+const VERIFIER_CONTAINER_ID = 'phone-auth-verifier';
+
+let auth: Auth | undefined;
+
+/**
+ * The Firebase Auth instance of the default app. A build that names the Auth emulator talks
+ * to it instead of the hosted service; the emulator turns app verification off, so no
+ * reCAPTCHA script is ever loaded there.
+ */
+function firebaseAuth(): Auth {
+  if (auth) return auth;
+  const instance = getAuth(initializeDefaultFirebaseApp());
+  const emulatorUrl = import.meta.env.VITE_FIREBASE_AUTH_EMULATOR_URL;
+  if (emulatorUrl) connectAuthEmulator(instance, emulatorUrl, { disableWarnings: true });
+  auth = instance;
+  return instance;
+}
+
+/** The invisible reCAPTCHA needs an element to live in; one hidden element serves every run. */
+function verifierContainer(): HTMLElement {
+  let element = document.getElementById(VERIFIER_CONTAINER_ID);
+  if (!element) {
+    element = document.createElement('div');
+    element.id = VERIFIER_CONTAINER_ID;
+    element.style.display = 'none';
+    document.body.appendChild(element);
+  }
+  return element;
+}
+
+/**
+ * The web implementation. Browsers cannot read an SMS, so verification never completes on its
+ * own here; the auto-retrieval time-out still fires once the time-out has passed, as the
+ * session holder expects.
+ */
+export const firebasePhoneAuth: PhoneAuthGateway = {
+  async verifyPhoneNumber(phoneNumber, timeoutMs, callbacks) {
+    const instance = firebaseAuth();
+    const verifier = new RecaptchaVerifier(instance, verifierContainer(), { size: 'invisible' });
+    void new PhoneAuthProvider(instance)
+      .verifyPhoneNumber(phoneNumber, verifier)
+      .then((verificationId) => {
+        callbacks.codeSent(verificationId, undefined);
+        setTimeout(() => callbacks.codeAutoRetrievalTimeout(verificationId), timeoutMs);
+      })
+      .catch((error: unknown) => callbacks.verificationFailed(toPhoneAuthError(error)))
+      .finally(() => verifier.clear());
+  },
+
+  credential(verificationId, smsCode) {
+    return PhoneAuthProvider.credential(verificationId, smsCode);
+  },
+
+  async signInWithCredential(credential) {
+    const { user } = await signInWithCredential(firebaseAuth(), credential);
+    return user ? { getIdToken: () => user.getIdToken(false) } : null;
+  },
+
+  async signOut() {
+    await signOut(firebaseAuth());
+  },
+};
