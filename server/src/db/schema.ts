@@ -1,4 +1,8 @@
 import type { AuthTables } from '../features/auth/tables.js';
+import type { YatriTables } from '../features/yatri/tables.js';
+import type { DeskTables } from '../features/desk/tables.js';
+import type { CmsTables } from '../features/cms/tables.js';
+import type { IdempotencyTables } from '../http/idempotency.js';
 
 /** Every table of the database: each feature family declares its own rows in its tables.ts. */
-export interface Database extends AuthTables {}
+export interface Database extends AuthTables, YatriTables, DeskTables, CmsTables, IdempotencyTables {}
