@@ -22,6 +22,13 @@ export interface Config {
   firebaseAuthEmulatorHost: string | undefined;
   /** Guest sign-ins allowed per client address per minute. */
   guestAccessPerMinute: number;
+  /** Receiving accounts of managed-pilgrimage payments: the trust's UPI payee address and bank account. */
+  paymentPayeeName: string;
+  paymentUpiVpa: string;
+  paymentBankName: string;
+  paymentBankBranch: string;
+  paymentAccountNumber: string;
+  paymentIfscCode: string;
 }
 
 export class ConfigError extends Error {}
@@ -61,6 +68,12 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     firebaseProjectId: env.FIREBASE_PROJECT_ID?.trim() || 'demo-velora-yatra',
     firebaseAuthEmulatorHost: env.FIREBASE_AUTH_EMULATOR_HOST?.trim() || undefined,
     guestAccessPerMinute: readInt(env, 'GUEST_ACCESS_PER_MINUTE', 10),
+    paymentPayeeName: env.PAYMENT_PAYEE_NAME?.trim() || 'Velora Yatra Seva Trust',
+    paymentUpiVpa: env.PAYMENT_UPI_VPA?.trim() || 'veloraseva@sbi',
+    paymentBankName: env.PAYMENT_BANK_NAME?.trim() || 'State Bank of India',
+    paymentBankBranch: env.PAYMENT_BANK_BRANCH?.trim() || 'Deoghar Main Branch',
+    paymentAccountNumber: env.PAYMENT_ACCOUNT_NUMBER?.trim() || '38274910562381',
+    paymentIfscCode: env.PAYMENT_IFSC_CODE?.trim() || 'SBIN0000178',
   };
   if (config.appEnv === 'production' && config.firebaseAuthEmulatorHost) {
     // Emulator tokens are unsigned: accepting them in production would let anyone sign in as any phone number.

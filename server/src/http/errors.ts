@@ -15,6 +15,8 @@ export const unauthorized = (detail = 'Not authenticated') => new HttpError(401,
 export const forbidden = (detail = 'Not allowed') => new HttpError(403, detail);
 export const notFound = (detail = 'Not found') => new HttpError(404, detail);
 export const conflict = (detail: string) => new HttpError(409, detail);
+/** A well-formed request whose values break a rule: answered like a schema refusal. */
+export const unprocessable = (detail: string) => new HttpError(422, detail);
 
 interface ValidationIssue {
   instancePath?: string;
