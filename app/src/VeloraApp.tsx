@@ -1,8 +1,68 @@
-/** The app root. Until the navigation shell lands, the first screen is a plain page. */
+import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef } from 'react';
+import { Route } from 'react-router-dom';
+import { AppLogger } from './core/logging/AppLogger';
+import { appLanguageProvider } from './core/localization/appLanguageProvider';
+import { AppHomeScreen } from './core/navigation/AppHomeScreen';
+import { appRouteTable } from './core/navigation/appRouteTable';
+import { AppRoutes } from './core/navigation/appRoutes';
+import { readHasSeenOnboarding } from './core/navigation/homeScreenChoice';
+import { authProvider } from './features/auth/presentation/providers/authProvider';
+import { developerLog } from './platform/developerLog';
+import { exposeDevelopmentHooks } from './startup/exposeDevelopmentHooks';
+import { initAuthAsync } from './startup/initAuthAsync';
+
+/** Runs after the first frame has been painted: the next animation frame, then the next task. */
+function afterFirstFrame(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
+ * The root of the interface: the home screen chosen from the session, the named routes, and the
+ * session restore once the first frame is on screen.
+ */
 export function VeloraApp() {
+  const auth = useAtomValue(authProvider);
+  // The root is rebuilt on a language change, like on a session change.
+  useAtomValue(appLanguageProvider);
+  const restoreStarted = useRef(false);
+
+  AppLogger.debug('APP: BUILD_START');
+  developerLog(
+    'Startup',
+    `VeloraApp.build() | isInitializing=${auth.isInitializing} token=${auth.token !== undefined} onboarding=${readHasSeenOnboarding()} error=${auth.error ?? 'null'}`,
+  );
+
+  useEffect(
+    () =>
+      afterFirstFrame(() => {
+        if (restoreStarted.current) return;
+        restoreStarted.current = true;
+        exposeDevelopmentHooks();
+        void initAuthAsync();
+      }),
+    [],
+  );
+
   return (
-    <main style={{ padding: 24, fontFamily: 'sans-serif' }}>
-      <h1>Velora Yatra</h1>
-    </main>
+    <IonApp>
+      <IonReactRouter>
+        <IonRouterOutlet>
+          <Route path={AppRoutes.home} element={<AppHomeScreen />} />
+          {appRouteTable.map(({ path, render }) => (
+            <Route key={path} path={path} element={render()} />
+          ))}
+        </IonRouterOutlet>
+      </IonReactRouter>
+    </IonApp>
   );
 }

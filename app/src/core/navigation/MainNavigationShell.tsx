@@ -1,0 +1,48 @@
+import { IonPage, useIonRouter } from '@ionic/react';
+import { useAtom, useAtomValue } from 'jotai';
+import { selectedJourneyProvider } from '../../features/journey/presentation/providers/selectedJourneyProvider';
+import { AppNavItem, AppNavTab } from './AppNavItem';
+import { AppRoutes } from './appRoutes';
+import { bottomNavIndexProvider } from './bottomNavIndexProvider';
+import { routeScreens } from './routeScreens';
+import { ShellBottomNavBar } from './ShellBottomNavBar';
+import { SosFloatingButton } from './SosFloatingButton';
+import { useShellBackRule } from './useShellBackRule';
+import './MainNavigationShell.css';
+
+const TAB_SCREENS: Record<AppNavTab, () => React.JSX.Element> = {
+  [AppNavTab.home]: () => <routeScreens.HomeDashboardScreen />,
+  [AppNavTab.yatra]: () => <routeScreens.RouteMapScreen />,
+  [AppNavTab.explore]: () => <routeScreens.FacilityListScreen />,
+  [AppNavTab.community]: () => <routeScreens.ContributionFeedScreen />,
+  [AppNavTab.profile]: () => <routeScreens.ProfileScreen />,
+};
+
+/**
+ * The signed-in home: five tab screens that all stay alive (only the selected one is shown, so
+ * each keeps its state and scroll position), the bottom bar, and the SOS button while a journey
+ * is selected.
+ */
+export function MainNavigationShell() {
+  const [selectedIndex, setSelectedIndex] = useAtom(bottomNavIndexProvider);
+  const selectedJourney = useAtomValue(selectedJourneyProvider);
+  const router = useIonRouter();
+  useShellBackRule(selectedIndex, () => setSelectedIndex(0));
+
+  return (
+    <IonPage className="main-navigation-shell">
+      <div className="shell-stack">
+        {AppNavItem.items.map((item, index) => {
+          const shown = index === selectedIndex;
+          return (
+            <div key={item.tab} className={`shell-tab${shown ? '' : ' shell-tab--hidden'}`} data-tab={item.tab} aria-hidden={!shown} inert={!shown}>
+              {TAB_SCREENS[item.tab]()}
+            </div>
+          );
+        })}
+      </div>
+      {selectedJourney && <SosFloatingButton onPress={() => router.push(AppRoutes.sos)} />}
+      <ShellBottomNavBar selectedIndex={selectedIndex} onSelect={setSelectedIndex} />
+    </IonPage>
+  );
+}
