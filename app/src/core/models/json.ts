@@ -134,3 +134,121 @@ export function readOptionalObject<T>(json: JsonObject, key: string, build: (jso
 export function readOptionalMap(json: JsonObject, key: string): JsonObject | undefined {
   return readOptionalObject(json, key, (v) => v as JsonObject);
 }
+
+/** A list whose scalar elements are each turned into text; absent or null gives an empty list. */
+export function readLooseStringList(json: JsonObject, key: string): string[] {
+  return readList(json, key, (element, index) => {
+    if (typeof element === 'string') return element;
+    if (typeof element === 'number' || typeof element === 'boolean') return String(element);
+    throw wrongKind(`${key}[${index}]`, 'text', element);
+  });
+}
+
+/*
+ * Lenient readers for the managed-pilgrimage records. Their back end is loose about types (ids
+ * and amounts arrive as numbers or texts), so these turn what they can into a value and fail
+ * only where a wrong kind would hide a real fault.
+ */
+
+/** The text form of any JSON value: 12 becomes "12", true becomes "true". */
+function textForm(value: unknown): string {
+  return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
+}
+
+/** A value of any kind as its text, or nothing when absent or null. */
+export function readText(json: JsonObject, key: string): string | undefined {
+  const value = json[key];
+  return value === undefined || value === null ? undefined : textForm(value);
+}
+
+export function readTextOr(json: JsonObject, key: string, fallback: string): string {
+  return readText(json, key) ?? fallback;
+}
+
+/** A JSON number truncated toward zero; a numeric text such as "3" is still a wrong kind. */
+export function readWholeNumber(json: JsonObject, key: string): number | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw wrongKind(key, 'a whole number', value);
+  return Math.trunc(value) + 0; // + 0 turns -0 into 0
+}
+
+export function readWholeNumberOr(json: JsonObject, key: string, fallback: number): number {
+  return readWholeNumber(json, key) ?? fallback;
+}
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A number, or any other value's text parsed as a decimal; absent, null or unparsable give 0. */
+export function readLenientReal(json: JsonObject, key: string): number {
+  const value = json[key];
+  if (value === undefined || value === null) return 0;
+  if (typeof value === 'number') return value;
+  const text = textForm(value).trim();
+  return DECIMAL.test(text) ? Number(text) : 0;
+}
+
+/** True only for the JSON literal true: "true" and 1 are false. */
+export function readTruth(json: JsonObject, key: string): boolean {
+  return json[key] === true;
+}
+
+const ISO_8601 = /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?\s*([Zz]|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+/**
+ * An ISO 8601 date or date-time. A bare date or a date-time without a zone is local time, as
+ * the pilgrim means it; one with a zone is that instant. Anything else, impossible calendar
+ * values included, gives nothing.
+ */
+export function parseIsoDateTime(text: string): Date | undefined {
+  const match = ISO_8601.exec(text.trim());
+  if (!match) return undefined;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
+  const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s].map(Number);
+  const millisecond = Number(fraction.padEnd(3, '0').slice(0, 3));
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month) || hour > 23 || minute > 59 || second > 59) return undefined;
+  if (zone === undefined) {
+    const local = new Date(2000, month - 1, day, hour, minute, second, millisecond);
+    local.setFullYear(year); // years below 100 are not shifted into the 1900s
+    return local;
+  }
+  const digits = zone.replace(/[^0-9]/g, '');
+  const offsetMinutes = /^z$/i.test(zone) ? 0 : (zone.startsWith('-') ? -1 : 1) * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
+  const instant = new Date(0);
+  instant.setUTCFullYear(year, month - 1, day);
+  instant.setUTCHours(hour, minute - offsetMinutes, second, millisecond);
+  return instant;
+}
+
+function daysInMonth(year: number, month: number): number {
+  const lastDay = new Date(0);
+  lastDay.setUTCFullYear(year, month, 0);
+  return lastDay.getUTCDate();
+}
+
+/** A value's text read as an ISO 8601 date or date-time; a text that does not parse is absent. */
+export function readLenientDate(json: JsonObject, key: string): Date | undefined {
+  const text = readText(json, key);
+  return text === undefined ? undefined : parseIsoDateTime(text);
+}
+
+/** An array gives the texts of its elements; any other value gives an empty list. */
+export function readTextList(json: JsonObject, key: string): string[] {
+  const value = json[key];
+  return Array.isArray(value) ? value.map(textForm) : [];
+}
+
+/** An array of objects, one record each in order; an element or a value of another kind fails. */
+export function readRecordList<T>(json: JsonObject, key: string, build: (json: JsonObject) => T): T[] {
+  return readList(json, key, (element, index) => {
+    if (typeof element !== 'object' || element === null || Array.isArray(element)) throw wrongKind(`${key}[${index}]`, 'an object', element);
+    return build(element as JsonObject);
+  });
+}
+
+/** The calendar date of a time, as "2025-07-14", or null when unset. */
+export function dateText(date: Date | undefined): string | null {
+  if (date === undefined) return null;
+  const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}

@@ -1,0 +1,75 @@
+import { joinPath, opfsDocumentsFolder, type DocumentsFolder } from '../../platform/documentsFolder';
+import { localIsoDateTime } from '../time/localIsoDateTime';
+import type { HiveService } from './HiveService';
+import { PackageRecord } from './PackageRecord';
+import { PackageState } from './PackageState';
+
+/** Files every installed package must hold, checked in this order. */
+export const REQUIRED_PACKAGE_FILES = ['manifest.json', 'database/data.db', 'database/search.db', 'maps/region.mbtiles'] as const;
+
+/** The persistent list of offline packages known on the device, and their files. */
+export class PackageRegistry {
+  constructor(
+    private readonly hive: HiveService,
+    readonly folder: DocumentsFolder = opfsDocumentsFolder,
+  ) {}
+
+  async registerPackage(record: PackageRecord): Promise<void> {
+    await this.hive.putPackage(record.id, record.toJson());
+  }
+
+  async getPackage(id: string): Promise<PackageRecord | undefined> {
+    const map = await this.hive.getPackage(id);
+    return map === undefined ? undefined : PackageRecord.fromJson(map);
+  }
+
+  /** Every record whatever its state, in ascending order of id. */
+  async getInstalledPackages(): Promise<PackageRecord[]> {
+    return (await this.hive.getAllPackages()).map((map) => PackageRecord.fromJson(map));
+  }
+
+  async removePackage(id: string): Promise<void> {
+    const record = await this.getPackage(id);
+    if (!record) return;
+    if (record.installPath !== '' && (await this.folder.exists(record.installPath))) {
+      await this.folder.deleteRecursive(record.installPath);
+    }
+    await this.hive.deletePackage(id);
+  }
+
+  /** True when every dependency is registered as installed; queued or failed ones count as missing. */
+  async resolveDependencies(record: PackageRecord): Promise<boolean> {
+    const installed = new Set(
+      (await this.getInstalledPackages()).filter((r) => r.state === PackageState.installed).map((r) => r.id),
+    );
+    return record.dependencies.every((id) => installed.has(id));
+  }
+
+  /** Measures no free space: the platform gives no dependable figure for the documents folder. */
+  async validateStorageSpace(): Promise<boolean> {
+    try {
+      await this.folder.resolve();
+    } catch {
+      // a folder that cannot be resolved fails later, at the write, with its own description
+    }
+    return true;
+  }
+
+  async performHealthCheck(id: string): Promise<PackageState> {
+    const record = await this.getPackage(id);
+    if (!record) return PackageState.failed;
+    for (const file of REQUIRED_PACKAGE_FILES) {
+      if (!(await this.folder.exists(joinPath(record.installPath, file)))) {
+        await this.registerPackage(record.copyWith({ lastValidated: localIsoDateTime(), state: PackageState.corrupted }));
+        return PackageState.corrupted;
+      }
+    }
+    try {
+      await this.folder.readText(joinPath(record.installPath, 'manifest.json'));
+      await this.registerPackage(record.copyWith({ lastValidated: localIsoDateTime(), state: PackageState.installed }));
+      return PackageState.installed;
+    } catch {
+      return PackageState.corrupted;
+    }
+  }
+}

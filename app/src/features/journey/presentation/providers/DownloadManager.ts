@@ -1,0 +1,265 @@
+import { isCancel, type AxiosInstance } from 'axios';
+import { atom, type PrimitiveAtom } from 'jotai';
+import { appStore } from '../../../../core/state/appStore';
+import { PackageRecord } from '../../../../core/storage/PackageRecord';
+import type { PackageRegistry } from '../../../../core/storage/PackageRegistry';
+import { PackageState } from '../../../../core/storage/PackageState';
+import { localIsoDateTime } from '../../../../core/time/localIsoDateTime';
+import { joinPath, type FileSink } from '../../../../platform/documentsFolder';
+import { sha256Hex } from '../../data/archiveDigest';
+import { extractArchive } from '../../data/archiveExtractor';
+import { DownloadTask } from '../../data/DownloadTask';
+import { totalBytesFrom, transferFigures } from '../../data/downloadProgress';
+import { describeFailure, PackageException } from '../../data/PackageException';
+
+export type DownloadTasks = ReadonlyMap<string, DownloadTask>;
+type Store = typeof appStore;
+
+export const DEPENDENCY_MISSING = 'Required dependency not installed';
+export const CHECKSUM_FAILED = 'Checksum verification failed';
+
+/** States in which a transfer or an installation of the task is under way. */
+const BUSY_STATES = new Set([PackageState.downloading, PackageState.verifying, PackageState.extracting, PackageState.installing]);
+
+/** A package id is used as a file name: it must be one plain name. */
+export function isPlainFileName(id: string): boolean {
+  return id !== '' && id !== '.' && id !== '..' && !/[\\/\0]/.test(id);
+}
+
+export interface QueueDownloadArguments {
+  expectedChecksum: string;
+  dependencies: readonly string[];
+  name: string;
+  packageId: string;
+  regionId: string;
+  downloadUrl: string;
+  version: string;
+}
+
+/** The local clock in microseconds; monotonic, so a clock change cannot make speeds negative. */
+const microsNow = () => Math.round(performance.now() * 1000);
+
+/**
+ * Downloads, verifies and installs offline packages. The body is streamed to a temporary
+ * archive, so a pause (or a cut connection) keeps what arrived and the next start asks the
+ * server only for the rest. Verification and extraction read that file back as a stream.
+ */
+export class DownloadManager {
+  /** Every task by package id; replaced by a new map on every change. */
+  readonly tasks: PrimitiveAtom<DownloadTasks> = atom<DownloadTasks>(new Map());
+  /** The transfer and installation running for each id, so a resume waits for a cancelled one to let go of the file. */
+  private readonly _running = new Map<string, Promise<void>>();
+
+  constructor(
+    private readonly client: AxiosInstance,
+    private readonly registry: PackageRegistry,
+    private readonly store: Store = appStore,
+    private readonly clock: () => number = microsNow,
+  ) {}
+
+  get state(): DownloadTasks {
+    return this.store.get(this.tasks);
+  }
+
+  private _publish(task: DownloadTask): void {
+    const next = new Map(this.store.get(this.tasks));
+    next.set(task.packageId, task);
+    this.store.set(this.tasks, next);
+  }
+
+  async queueDownload(args: QueueDownloadArguments): Promise<void> {
+    const task = new DownloadTask(args);
+    if (!isPlainFileName(args.packageId)) {
+      task.state = PackageState.failed;
+      task.error = new PackageException(`Invalid package id: ${args.packageId}`).toString();
+      this._publish(task);
+      return;
+    }
+    const record = new PackageRecord({
+      id: args.packageId,
+      regionId: args.regionId,
+      name: args.name,
+      version: args.version,
+      installPath: '',
+      installedSize: 0,
+      downloadDate: '',
+      lastValidated: '',
+      checksum: args.expectedChecksum,
+      state: PackageState.queued,
+      dependencies: args.dependencies,
+    });
+    await this.registry.registerPackage(record);
+    this._publish(task);
+    if (await this.registry.resolveDependencies(record)) {
+      void this.startDownload(args.packageId);
+    } else {
+      task.state = PackageState.failed;
+      task.error = DEPENDENCY_MISSING;
+      this._publish(task);
+    }
+  }
+
+  async startDownload(packageId: string): Promise<void> {
+    const task = this.state.get(packageId);
+    if (!task || BUSY_STATES.has(task.state)) return;
+    const handle = new AbortController();
+    task.state = PackageState.downloading;
+    task.cancelHandle = handle;
+    task.error = undefined;
+    this._publish(task);
+
+    const previous = this._running.get(packageId);
+    const run = (async () => {
+      await previous;
+      const tempPath = await this._transfer(task, handle);
+      if (tempPath !== undefined) await this._install(task, tempPath);
+    })();
+    this._running.set(packageId, run);
+    try {
+      await run;
+    } finally {
+      if (this._running.get(packageId) === run) this._running.delete(packageId);
+    }
+  }
+
+  async pauseDownload(packageId: string): Promise<void> {
+    const task = this.state.get(packageId);
+    if (!task || task.state !== PackageState.downloading) return;
+    task.cancelHandle?.abort();
+    task.state = PackageState.paused;
+    this._publish(task);
+  }
+
+  /** Streams the rest of the archive into its temporary file; answers its path once complete. */
+  private async _transfer(task: DownloadTask, handle: AbortController): Promise<string | undefined> {
+    const started = this.clock();
+    const folder = this.registry.folder;
+    let sink: FileSink | undefined;
+    // A run that was paused and then overtaken by a new start must not write over the new run's state.
+    const current = () => task.cancelHandle === handle;
+    try {
+      const root = await folder.resolve();
+      await folder.createDirectory(joinPath(root, 'temp'));
+      const tempPath = joinPath(root, 'temp', `${task.packageId}.zip.tmp`);
+      let offset = (await folder.fileLength(tempPath)) ?? 0;
+      let response = await this._requestFrom(task, offset, handle);
+      if (response.status === 416 && offset > 0) {
+        // The file on disk is already as long as the archive (or longer): it is complete and
+        // wrong, or from another version. Its bytes cannot be completed, so start over.
+        await folder.deleteRecursive(tempPath);
+        offset = 0;
+        response = await this._requestFrom(task, offset, handle);
+      }
+      if (response.status < 200 || response.status >= 300) {
+        await response.data?.cancel().catch(() => {});
+        throw new Error(`Request failed with status code ${response.status}`);
+      }
+      // A server that ignores "Range" sends the whole archive: appending it would corrupt the file.
+      const restarted = offset > 0 && response.status !== 206;
+      if (restarted) offset = 0;
+      const total = totalBytesFrom(response.headers, offset);
+      if (!(await this.registry.validateStorageSpace())) throw new PackageException('Insufficient storage space');
+
+      sink = restarted ? await folder.openWrite(tempPath) : await folder.openAppend(tempPath);
+      let downloaded = offset;
+      const reader = response.data!.getReader();
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        await sink.write(value);
+        downloaded += value.length;
+        const figures = transferFigures(downloaded, offset, total, this.clock() - started);
+        task.downloadedBytes = downloaded;
+        task.totalBytes = total;
+        task.progress = figures.progress;
+        task.speed = figures.speed;
+        task.remainingSeconds = figures.remainingSeconds;
+        this._publish(task);
+      }
+      const finished = sink;
+      sink = undefined;
+      await finished.close();
+      return tempPath;
+    } catch (error) {
+      // Closing commits what was written, so the next start resumes after it.
+      await sink?.close().catch(() => {});
+      if (!current()) return undefined;
+      if (handle.signal.aborted || isCancel(error)) {
+        task.state = PackageState.paused;
+      } else {
+        task.state = PackageState.failed;
+        task.error = describeFailure(error);
+      }
+      this._publish(task);
+      return undefined;
+    }
+  }
+
+  private _requestFrom(task: DownloadTask, offset: number, handle: AbortController) {
+    return this.client.get<ReadableStream<Uint8Array> | null>(task.downloadUrl, {
+      headers: { Range: `bytes=${offset}-` },
+      responseType: 'stream',
+      signal: handle.signal,
+      // A refused range is answered here rather than thrown, so it can be told apart.
+      validateStatus: (status) => (status >= 200 && status < 300) || status === 416,
+    });
+  }
+
+  private async _install(task: DownloadTask, tempPath: string): Promise<void> {
+    const folder = this.registry.folder;
+    try {
+      task.state = PackageState.verifying;
+      this._publish(task);
+      const digest = await sha256Hex(await folder.readStream(tempPath));
+      if (digest !== task.expectedChecksum) {
+        task.state = PackageState.corrupted;
+        task.error = CHECKSUM_FAILED;
+        this._publish(task);
+        return;
+      }
+
+      task.state = PackageState.extracting;
+      this._publish(task);
+      const root = await folder.resolve();
+      const extractDir = joinPath(root, `temp_extract_${task.packageId}`);
+      // Files left by an earlier failed attempt must not end up in this package.
+      await folder.deleteRecursive(extractDir);
+      await folder.createDirectory(extractDir);
+      await extractArchive(await folder.readStream(tempPath), folder, extractDir);
+      if (!(await folder.exists(joinPath(extractDir, 'manifest.json')))) {
+        throw new PackageException('Package is missing manifest.json');
+      }
+
+      task.state = PackageState.installing;
+      this._publish(task);
+      const packageDir = joinPath(root, 'packages', task.packageId);
+      if (await folder.exists(packageDir)) await folder.deleteRecursive(packageDir);
+      await folder.createDirectory(joinPath(root, 'packages'));
+      await folder.renameDirectory(extractDir, packageDir);
+      const now = localIsoDateTime();
+      await this.registry.registerPackage(
+        new PackageRecord({
+          id: task.packageId,
+          regionId: task.regionId,
+          name: task.name,
+          version: task.version,
+          installPath: packageDir,
+          installedSize: (await folder.fileLength(tempPath)) ?? 0,
+          downloadDate: now,
+          lastValidated: now,
+          checksum: task.expectedChecksum,
+          state: PackageState.installed,
+          dependencies: [],
+        }),
+      );
+      task.state = PackageState.installed;
+      task.progress = 1;
+      this._publish(task);
+      await folder.deleteRecursive(tempPath);
+    } catch (error) {
+      task.state = PackageState.failed;
+      task.error = describeFailure(error);
+      this._publish(task);
+    }
+  }
+}

@@ -1,0 +1,172 @@
+/**
+ * The app's private documents folder. On the web (and in the Android WebView) it is the
+ * Origin Private File System. Paths are absolute and '/'-separated from the folder's root:
+ * the root itself is "/", a package lives at "/packages/{id}". Any other reader of these
+ * files (the tile worker, for one) walks the same segments from `navigator.storage.getDirectory()`.
+ */
+export interface DocumentsFolder {
+  /** The path of the documents directory itself; fails when the platform cannot give one. */
+  resolve(): Promise<string>;
+  exists(path: string): Promise<boolean>;
+  /** Byte length of a file, or undefined when there is no file at the path. */
+  fileLength(path: string): Promise<number | undefined>;
+  /** Creates a directory and its missing parents. */
+  createDirectory(path: string): Promise<void>;
+  /** Deletes a file or a directory with everything in it; a missing path is not an error. */
+  deleteRecursive(path: string): Promise<void>;
+  /** Opens a file for appending, creating it (not its parents) when missing. */
+  openAppend(path: string): Promise<FileSink>;
+  /** Opens a file for writing from empty, replacing what was there. */
+  openWrite(path: string): Promise<FileSink>;
+  readStream(path: string): Promise<ReadableStream<Uint8Array>>;
+  readText(path: string): Promise<string>;
+  /** Renames a directory; the target must not exist, its parent must. */
+  renameDirectory(from: string, to: string): Promise<void>;
+}
+
+/** Bytes written through a sink are in the file once `close` has completed. */
+export interface FileSink {
+  write(chunk: Uint8Array): Promise<void>;
+  close(): Promise<void>;
+}
+
+export const DOCUMENTS_ROOT = '/';
+
+/** Joins path segments with single slashes. */
+export function joinPath(base: string, ...segments: string[]): string {
+  const parts = [base, ...segments].join('/').split('/').filter((part) => part !== '');
+  return `/${parts.join('/')}`;
+}
+
+export function pathSegments(path: string): string[] {
+  return path.split('/').filter((part) => part !== '');
+}
+
+function isNotFound(error: unknown): boolean {
+  return error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
+}
+
+/** Directory iteration, which TypeScript's DOM library types leave out. */
+type IterableDirectory = FileSystemDirectoryHandle & {
+  entries(): AsyncIterableIterator<[string, FileSystemHandle]>;
+  keys(): AsyncIterableIterator<string>;
+};
+
+async function namesIn(directory: FileSystemDirectoryHandle): Promise<string[]> {
+  const names: string[] = [];
+  for await (const name of (directory as IterableDirectory).keys()) names.push(name);
+  return names;
+}
+
+async function rootDirectory(): Promise<FileSystemDirectoryHandle> {
+  return navigator.storage.getDirectory();
+}
+
+async function directoryAt(segments: string[], create = false): Promise<FileSystemDirectoryHandle> {
+  let directory = await rootDirectory();
+  for (const segment of segments) directory = await directory.getDirectoryHandle(segment, { create });
+  return directory;
+}
+
+/** The parent directory and the last name of a path (the root has no parent). */
+async function parentAndName(path: string, createParents = false): Promise<[FileSystemDirectoryHandle, string]> {
+  const segments = pathSegments(path);
+  const name = segments.pop();
+  if (name === undefined) throw new DOMException('The documents root has no parent', 'InvalidModificationError');
+  return [await directoryAt(segments, createParents), name];
+}
+
+async function fileAt(path: string, create = false): Promise<FileSystemFileHandle> {
+  const [parent, name] = await parentAndName(path);
+  return parent.getFileHandle(name, { create });
+}
+
+async function sinkOf(handle: FileSystemFileHandle, append: boolean): Promise<FileSink> {
+  const writable = await handle.createWritable({ keepExistingData: append });
+  if (append) await writable.seek((await handle.getFile()).size);
+  return {
+    write: (chunk) => writable.write(chunk as Uint8Array<ArrayBuffer>),
+    close: () => writable.close(),
+  };
+}
+
+/** Moves every file below `from` into the same place below `to` (file moves copy no bytes). */
+async function moveTree(from: FileSystemDirectoryHandle, to: FileSystemDirectoryHandle): Promise<void> {
+  const entries: [string, FileSystemHandle][] = [];
+  for await (const entry of (from as IterableDirectory).entries()) entries.push(entry);
+  for (const [name, handle] of entries) {
+    if (handle.kind === 'file') await (handle as FileSystemFileHandle & { move(dir: FileSystemDirectoryHandle): Promise<void> }).move(to);
+    else await moveTree(handle as FileSystemDirectoryHandle, await to.getDirectoryHandle(name, { create: true }));
+  }
+}
+
+export const opfsDocumentsFolder: DocumentsFolder = {
+  async resolve() {
+    await rootDirectory();
+    return DOCUMENTS_ROOT;
+  },
+
+  async exists(path) {
+    const segments = pathSegments(path);
+    if (segments.length === 0) return true;
+    try {
+      const [parent, name] = await parentAndName(path);
+      return (await namesIn(parent)).includes(name);
+    } catch (error) {
+      if (isNotFound(error)) return false;
+      throw error;
+    }
+  },
+
+  async fileLength(path) {
+    try {
+      return (await (await fileAt(path)).getFile()).size;
+    } catch (error) {
+      if (isNotFound(error)) return undefined;
+      throw error;
+    }
+  },
+
+  async createDirectory(path) {
+    await directoryAt(pathSegments(path), true);
+  },
+
+  async deleteRecursive(path) {
+    const segments = pathSegments(path);
+    if (segments.length === 0) {
+      const root = await rootDirectory();
+      for (const name of await namesIn(root)) await root.removeEntry(name, { recursive: true });
+      return;
+    }
+    try {
+      const [parent, name] = await parentAndName(path);
+      await parent.removeEntry(name, { recursive: true });
+    } catch (error) {
+      if (!isNotFound(error)) throw error;
+    }
+  },
+
+  async openAppend(path) {
+    return sinkOf(await fileAt(path, true), true);
+  },
+
+  async openWrite(path) {
+    return sinkOf(await fileAt(path, true), false);
+  },
+
+  async readStream(path) {
+    return (await (await fileAt(path)).getFile()).stream();
+  },
+
+  async readText(path) {
+    return (await (await fileAt(path)).getFile()).text();
+  },
+
+  async renameDirectory(from, to) {
+    const source = await directoryAt(pathSegments(from));
+    const [targetParent, targetName] = await parentAndName(to);
+    if (await opfsDocumentsFolder.exists(to)) throw new DOMException(`Target exists: ${to}`, 'InvalidModificationError');
+    await moveTree(source, await targetParent.getDirectoryHandle(targetName, { create: true }));
+    await opfsDocumentsFolder.deleteRecursive(from);
+  },
+};
