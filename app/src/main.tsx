@@ -10,6 +10,14 @@ import { initStore, openBox } from './platform/storage';
 import { AppErrorBoundary } from './startup/AppErrorBoundary';
 import { handleToolkitError, installPlatformErrorHandler } from './startup/errorHandlers';
 import { main } from './startup/startup';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/display.css';
+import './core/theme/theme.css';
 
 registerPlatformServices();
 
