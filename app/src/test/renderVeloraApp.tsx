@@ -17,8 +17,8 @@ export async function freshStartupStore(options: { hasSeenOnboarding?: boolean }
 }
 
 /** The root in the app's own store, at `path`. */
-export function renderVeloraApp(path = '/') {
-  window.history.replaceState(null, '', path);
+export function renderVeloraApp(path = '/', options: { keepHistory?: boolean } = {}) {
+  if (!options.keepHistory) window.history.replaceState(null, '', path);
   return render(
     <Provider store={appStore}>
       <VeloraApp />
@@ -31,9 +31,9 @@ export function homeScreen(): string | null {
 }
 
 /** The root after its session restore found no stored token, then signed in with the given token. */
-export async function renderSignedInApp(token = 'guest-token') {
+export async function renderSignedInApp(token = 'guest-token', options: { keepHistory?: boolean } = {}) {
   await freshStartupStore({ hasSeenOnboarding: true });
-  const view = renderVeloraApp();
+  const view = renderVeloraApp('/', options);
   await waitFor(() => expect(homeScreen()).toBe('login'));
   act(() => appStore.set(authNotifier().stateAtom, AuthState.signedOut().copyWith({ token })));
   await screen.findByRole('navigation', { name: 'Main' });
