@@ -1,7 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { healthRoutes } from './features/health/routes.js';
+import { authRoutes } from './features/auth/routes.js';
+import { journeyRoutes } from './features/journeys/routes.js';
 
 /** Every API family, mounted under /api/v1. */
 export async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(healthRoutes);
+  await app.register(authRoutes);
+  await app.register(journeyRoutes);
 }

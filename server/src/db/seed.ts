@@ -1,4 +1,5 @@
 import type { Db } from './database.js';
+import { seedJourneys } from '../features/journeys/seed.js';
 
 /**
  * A demo seeder fills its own tables when they are empty; each feature family adds one to
@@ -6,7 +7,7 @@ import type { Db } from './database.js';
  */
 export type DemoSeeder = (db: Db) => Promise<void>;
 
-const DEMO_SEEDERS: DemoSeeder[] = [];
+const DEMO_SEEDERS: DemoSeeder[] = [seedJourneys];
 
 export async function seedDemoData(db: Db): Promise<void> {
   for (const seed of DEMO_SEEDERS) await seed(db);
