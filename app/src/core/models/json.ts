@@ -145,9 +145,9 @@ export function readLooseStringList(json: JsonObject, key: string): string[] {
 }
 
 /*
- * Lenient readers for the managed-pilgrimage records. Their back end is loose about types (ids
- * and amounts arrive as numbers or texts), so these turn what they can into a value and fail
- * only where a wrong kind would hide a real fault.
+ * Lenient readers, for records whose services are loose about kinds (ids and amounts arrive as
+ * numbers or texts): they turn what they can into a value and fail only where a wrong kind
+ * would hide a real fault.
  */
 
 /** The text form of any JSON value: 12 becomes "12", true becomes "true". */
