@@ -22,4 +22,5 @@ export const appRouteTable: readonly AppRouteEntry[] = [
   { path: AppRoutes.addContribution, render: () => <routeScreens.AddContributionScreen /> },
   { path: AppRoutes.contributionFeed, render: () => <routeScreens.ContributionFeedScreen /> },
   { path: AppRoutes.groupPinMap, render: () => <routeScreens.GroupPinMapScreen /> },
+  { path: AppRoutes.offlineDownloads, render: () => <routeScreens.OfflineDownloadsScreen /> },
 ];

@@ -17,6 +17,7 @@ export const AppRoutes = {
   addContribution: '/add-contribution',
   contributionFeed: '/contribution-feed',
   groupPinMap: '/group-pin-map',
+  offlineDownloads: '/offline-downloads',
 } as const;
 
 export type AppRouteName = keyof typeof AppRoutes;

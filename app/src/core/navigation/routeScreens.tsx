@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { OfflineDownloadsScreen } from '../../features/journey/presentation/screens/OfflineDownloadsScreen';
 
 function placeholder<P extends object = object>(name: string): ComponentType<P> {
   const Screen = () => <PlaceholderScreen name={name} />;
@@ -31,4 +32,5 @@ export const routeScreens = {
   SOSScreen: placeholder('SOSScreen'),
   AddContributionScreen: placeholder('AddContributionScreen'),
   GroupPinMapScreen: placeholder('GroupPinMapScreen'),
+  OfflineDownloadsScreen,
 };

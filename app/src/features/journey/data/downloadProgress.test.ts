@@ -12,7 +12,7 @@ describe('totalBytesFrom', () => {
     { name: 'a content-length that is not a number counts as absent', headers: { 'content-length': 'lots' }, offset: 7, total: 7 },
   ])('$name', ({ headers, offset, total }) => {
     expect(totalBytesFrom(headers, offset)).toBe(total);
-    expect(totalBytesFrom(AxiosHeaders.from(headers), offset)).toBe(total);
+    expect(totalBytesFrom(AxiosHeaders.from(headers as Record<string, string>), offset)).toBe(total);
   });
 });
 

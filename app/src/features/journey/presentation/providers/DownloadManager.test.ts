@@ -194,7 +194,7 @@ describe('refusals', () => {
     expect((await registry.getPackage('p1'))!.state).toBe(PackageState.queued);
   });
 
-  it.each([
+  it.each<{ name: string; files: Record<string, Uint8Array>; error: string }>([
     { name: 'a manifest in a subfolder', files: { 'inner/manifest.json': strToU8('{}') }, error: 'Exception: Package is missing manifest.json' },
     { name: 'a "../" entry', files: { 'manifest.json': strToU8('{}'), '../escaped.txt': strToU8('x') }, error: 'Exception: Archive entry outside the package: ../escaped.txt' },
     { name: 'an absolute entry', files: { '/etc/escaped.txt': strToU8('x'), 'manifest.json': strToU8('{}') }, error: 'Exception: Archive entry outside the package: /etc/escaped.txt' },

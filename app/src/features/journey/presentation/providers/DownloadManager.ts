@@ -130,6 +130,18 @@ export class DownloadManager {
     this._publish(task);
   }
 
+  /** Forgets the task of a package that was removed; a running transfer is stopped first. */
+  discardTask(packageId: string): void {
+    const tasks = this.store.get(this.tasks);
+    const task = tasks.get(packageId);
+    if (!task) return;
+    task.cancelHandle?.abort();
+    task.cancelHandle = undefined;
+    const next = new Map(tasks);
+    next.delete(packageId);
+    this.store.set(this.tasks, next);
+  }
+
   /** Streams the rest of the archive into its temporary file; answers its path once complete. */
   private async _transfer(task: DownloadTask, handle: AbortController): Promise<string | undefined> {
     const started = this.clock();

@@ -1,0 +1,116 @@
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, useIonToast } from '@ionic/react';
+import { useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
+import { apiClientProvider } from '../../../../core/api/apiClient';
+import { AppRoutes } from '../../../../core/navigation/appRoutes';
+import { packageRegistryProvider } from '../../../../core/storage/packageRegistryProvider';
+import { PackageState } from '../../../../core/storage/PackageState';
+import { AppLoadingView } from '../../../../core/widgets/AppLoadingView';
+import type { OfflinePackageEntry } from '../../data/OfflinePackageEntry';
+import { downloadManagerNotifier, downloadManagerProvider } from '../providers/downloadManagerProvider';
+import { useOfflineCatalogue } from './useOfflineCatalogue';
+import { OfflinePackageCard } from './widgets/OfflinePackageCard';
+import './OfflineDownloadsScreen.css';
+
+const HEALTH_TOAST_MS = 2500;
+
+/** The state the registry holds for a package without a live task; read anew on every redraw. */
+function useRegistryState(id: string, redraw: unknown): PackageState {
+  const registry = useAtomValue(packageRegistryProvider);
+  const [state, setState] = useState(PackageState.available);
+  useEffect(() => {
+    let live = true;
+    setState(PackageState.available);
+    registry
+      .getPackage(id)
+      .then((record) => live && setState(record?.state ?? PackageState.available))
+      .catch(() => live && setState(PackageState.available));
+    return () => {
+      live = false;
+    };
+  }, [registry, id, redraw]);
+  return state;
+}
+
+function CatalogueCard({ entry, redraw, onRemoved }: { entry: OfflinePackageEntry; redraw: number; onRemoved: () => void }) {
+  const tasks = useAtomValue(downloadManagerProvider);
+  const registry = useAtomValue(packageRegistryProvider);
+  const client = useAtomValue(apiClientProvider);
+  const [presentToast] = useIonToast();
+  const task = tasks.get(entry.id);
+  const storedState = useRegistryState(entry.id, task === undefined ? redraw : -1);
+  const manager = downloadManagerNotifier();
+
+  const queue = () =>
+    void manager.queueDownload({
+      expectedChecksum: entry.checksum,
+      dependencies: entry.dependencies,
+      name: entry.name,
+      packageId: entry.id,
+      regionId: entry.regionId,
+      downloadUrl: `${client.defaults.baseURL ?? ''}/gis/packages/${encodeURIComponent(entry.id)}/download`,
+      version: entry.version,
+    });
+
+  const checkHealth = async () => {
+    const healthy = (await registry.performHealthCheck(entry.id)) === PackageState.installed;
+    await presentToast({
+      message: healthy ? 'Integrity checks passed!' : 'Files missing or corrupted!',
+      color: healthy ? 'success' : 'danger',
+      duration: HEALTH_TOAST_MS,
+      position: 'bottom',
+    });
+  };
+
+  const remove = async () => {
+    await registry.removePackage(entry.id);
+    // The finished task would otherwise keep showing the package as installed.
+    manager.discardTask(entry.id);
+    onRemoved();
+  };
+
+  return (
+    <OfflinePackageCard
+      entry={entry}
+      state={task?.state ?? storedState}
+      progress={task?.progress ?? 0}
+      task={task}
+      onDownload={queue}
+      onPause={() => void manager.pauseDownload(entry.id)}
+      onResume={() => void manager.startDownload(entry.id)}
+      onHealthCheck={() => void checkHealth()}
+      onDelete={() => void remove()}
+    />
+  );
+}
+
+/** The offline region packages: what the server offers, and their download and health. */
+export function OfflineDownloadsScreen() {
+  const { loading, entries } = useOfflineCatalogue();
+  const [redraw, setRedraw] = useState(0);
+
+  return (
+    <IonPage data-screen="OfflineDownloadsScreen" className="offline-downloads-screen">
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref={AppRoutes.main} />
+          </IonButtons>
+          <IonTitle>Offline Map Packages</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="offline-downloads-screen__content">
+        {loading ? (
+          <AppLoadingView />
+        ) : (
+          <div className="offline-downloads-screen__list">
+            <p className="offline-downloads-screen__intro">Download region packs to keep the route map, camps and places with you where there is no network.</p>
+            {entries.map((entry) => (
+              <CatalogueCard key={entry.id} entry={entry} redraw={redraw} onRemoved={() => setRedraw((n) => n + 1)} />
+            ))}
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
