@@ -107,6 +107,18 @@ describe('bearer token', () => {
   });
 });
 
+describe('request bodies', () => {
+  it.each([
+    { name: 'a POST without a body names no type', data: undefined, contentType: undefined, body: undefined },
+    { name: 'a POST with an object is JSON', data: { a: 1 }, contentType: 'application/json', body: '{"a":1}' },
+  ])('$name', async ({ data, contentType, body }) => {
+    const requests = scriptedFetch([{ status: 200, body: {} }]);
+    await createApiClient('http://api.test/api/v1').post('/auth/guest-access', data);
+    expect(requests[0].headers['Content-Type']).toBe(contentType);
+    expect(requests[0].body).toBe(body);
+  });
+});
+
 describe('request URLs', () => {
   it.each([
     { name: 'path after base', base: 'http://h/api/v1', path: '/auth/me', params: undefined, url: 'http://h/api/v1/auth/me' },

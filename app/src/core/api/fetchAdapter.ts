@@ -78,6 +78,8 @@ export const fetchAdapter: AxiosAdapter = async (config) => {
   if (body !== undefined && typeof config.data === 'object' && !(config.data instanceof FormData) && !headers.has('Content-Type')) {
     headers.set('Content-Type', 'application/json');
   }
+  // axios marks every POST as a form, even one without a body; a server refuses that type (415).
+  if (body === undefined) headers.delete('Content-Type');
 
   const connectTimer = setTimeout(() => abortWith(ApiFailureKind.connectionTimeout), config.connectTimeout ?? CONNECT_TIMEOUT_MS);
   const fail = (error: unknown): never => {
