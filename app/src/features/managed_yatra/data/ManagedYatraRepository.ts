@@ -1,0 +1,255 @@
+import type { AxiosInstance, AxiosResponse } from 'axios';
+import { asObject, type JsonObject } from '../../../core/models/json';
+import { managedYatrasBoxName, paymentEvidenceBoxName, quotationsBoxName, yatraDraftsBoxName } from '../../../core/storage/boxNames';
+import { openBox, type Box } from '../../../platform/storage';
+import { CMSAnnouncementModel } from './CMSAnnouncementModel';
+import { CustomerYatraPaymentsModel } from './CustomerYatraPaymentsModel';
+import { EnquiryEstimatePreviewModel } from './EnquiryEstimatePreviewModel';
+import { ManagedYatraSummaryModel } from './ManagedYatraSummaryModel';
+import { PaymentEvidenceSubmissionModel } from './PaymentEvidenceSubmissionModel';
+import { PaymentInstructionsModel } from './PaymentInstructionsModel';
+import { TravelPackageModel } from './TravelPackageModel';
+import type { YatraEnquiryRequest } from './YatraEnquiryRequest';
+import { YatriManagedYatraDetailModel } from './YatriManagedYatraDetailModel';
+import { YatriQuotationModel } from './YatriQuotationModel';
+
+export const cachedPackagesKey = 'cached_packages';
+export const cachedMyYatrasKey = 'cached_my_yatras';
+export const detailKey = (id: string) => `detail_${id}`;
+export const quoteKey = (id: string) => `quote_${id}`;
+export const evidenceKey = (id: string) => `evidence_${id}`;
+export const activePlanningDraftKey = 'active_planning_draft';
+
+/**
+ * The back end answers the same key with its first result, so a write that the client retries
+ * after a lost answer does not create a second pilgrimage or payment.
+ */
+export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
+
+export const revisionReasonCodes = ['CHANGE_DATES', 'CHANGE_TRAVELLERS', 'CHANGE_TRANSPORT', 'CHANGE_ACCOMMODATION', 'MODIFY_SERVICES', 'OTHER'] as const;
+export type RevisionReasonCode = (typeof revisionReasonCodes)[number];
+
+export const paymentModeCodes = ['MANUAL_UPI', 'MANUAL_NEFT', 'MANUAL_IMPS', 'MANUAL_RTGS', 'DIRECT_BANK_TRANSFER'] as const;
+export type PaymentModeCode = (typeof paymentModeCodes)[number];
+
+export interface UtrSubmission {
+  amountPaise: number;
+  bankAccountId?: string;
+  customerRemarks?: string;
+  paymentMode: PaymentModeCode;
+  quotationRevisionId: string;
+  transactionReference: string;
+}
+
+/** An empty response body means no body at all. */
+function bodyOf(response: AxiosResponse): unknown {
+  return response.data === '' || response.data === undefined ? null : response.data;
+}
+
+/** Ids go into the path as one segment, so an odd id cannot reach another endpoint. */
+const yatraPath = (id: string, rest = '') => `/yatri/managed-yatras/${encodeURIComponent(id)}${rest}`;
+
+const withIdempotencyKey = () => ({ headers: { [IDEMPOTENCY_KEY_HEADER]: crypto.randomUUID() } });
+
+/**
+ * Every back-end call of managed pilgrimages. The catalogue, the pilgrim's list, a detail and
+ * the active quotation keep their last good answer on the device, so a pilgrim on the road
+ * without network still sees them. Holds nothing in memory.
+ */
+export class ManagedYatraRepository {
+  constructor(private readonly _client: AxiosInstance) {}
+
+  getTravelPackages(): Promise<TravelPackageModel[]> {
+    return this._withCacheFallback(
+      managedYatrasBoxName,
+      cachedPackagesKey,
+      async () => {
+        const response = await this._client.get('/yatri/packages');
+        const body = bodyOf(response);
+        // A catalogue answer that is not a list is an empty catalogue, not an outage.
+        if (response.status !== 200 || !Array.isArray(body)) return [];
+        const packages = body.map(TravelPackageModel.fromJson);
+        await this._putQuietly(managedYatrasBoxName, cachedPackagesKey, packages.map((p) => p.toJson()));
+        return packages;
+      },
+      (cached) => listOf(cached).map(TravelPackageModel.fromJson),
+    );
+  }
+
+  getMyManagedYatras(): Promise<ManagedYatraSummaryModel[]> {
+    return this._withCacheFallback(
+      managedYatrasBoxName,
+      cachedMyYatrasKey,
+      async () => {
+        const response = await this._client.get('/yatri/managed-yatras');
+        if (response.status !== 200) return [];
+        // Unlike the catalogue, a malformed list must not wipe what the pilgrim saw before.
+        const yatras = listOf(bodyOf(response)).map(ManagedYatraSummaryModel.fromJson);
+        await this._putQuietly(managedYatrasBoxName, cachedMyYatrasKey, yatras.map((y) => y.toJson()));
+        return yatras;
+      },
+      (cached) => listOf(cached).map(ManagedYatraSummaryModel.fromJson),
+    );
+  }
+
+  getYatraDetail(id: string): Promise<YatriManagedYatraDetailModel> {
+    return this._withCacheFallback(
+      managedYatrasBoxName,
+      detailKey(id),
+      async () => {
+        const body = bodyOf(await this._client.get(yatraPath(id)));
+        const detail = YatriManagedYatraDetailModel.fromJson(body);
+        await this._putQuietly(managedYatrasBoxName, detailKey(id), body);
+        return detail;
+      },
+      YatriManagedYatraDetailModel.fromJson,
+    );
+  }
+
+  /** The quotation the desk has published, or nothing; never fails. */
+  async getActiveQuote(id: string): Promise<YatriQuotationModel | undefined> {
+    try {
+      return await this._withCacheFallback<YatriQuotationModel | undefined>(
+        quotationsBoxName,
+        quoteKey(id),
+        async () => {
+          const response = await this._client.get(yatraPath(id, '/quote'));
+          const body = bodyOf(response);
+          if (response.status !== 200 || body === null) return undefined;
+          const quotation = YatriQuotationModel.fromJson(body);
+          await this._putQuietly(quotationsBoxName, quoteKey(id), body);
+          return quotation;
+        },
+        YatriQuotationModel.fromJson,
+      );
+    } catch {
+      return undefined;
+    }
+  }
+
+  async getQuotationHistory(id: string): Promise<YatriQuotationModel[]> {
+    const response = await this._client.get(yatraPath(id, '/quotations'));
+    const body = bodyOf(response);
+    return response.status === 200 && Array.isArray(body) ? body.map(YatriQuotationModel.fromJson) : [];
+  }
+
+  /** True when the back end accepted at once (200); another success status means it did not. */
+  async acceptQuote(id: string): Promise<boolean> {
+    const response = await this._client.post(yatraPath(id, '/quote/accept'));
+    return response.status === 200;
+  }
+
+  async requestQuotationRevision(id: string, reasonCategory: RevisionReasonCode, reasonSummary: string): Promise<void> {
+    await this._client.post(yatraPath(id, '/quote/revision-request'), { reason_category: reasonCategory, reason_summary: reasonSummary });
+  }
+
+  async previewEstimate(body: JsonObject): Promise<EnquiryEstimatePreviewModel> {
+    const response = await this._client.post('/yatri/managed-yatras/estimate-preview', body);
+    return EnquiryEstimatePreviewModel.fromJson(bodyOf(response));
+  }
+
+  /** Sends the enquiry and puts the new pilgrimage first in the cached list. */
+  async createEnquiry(request: YatraEnquiryRequest): Promise<ManagedYatraSummaryModel> {
+    const response = await this._client.post('/yatri/managed-yatras/enquiry', request.toJson(), withIdempotencyKey());
+    const summary = ManagedYatraSummaryModel.fromJson(bodyOf(response));
+    await this.clearDraftEnquiry();
+    try {
+      const box = await this._getBox(managedYatrasBoxName);
+      const stored = box.get(cachedMyYatrasKey);
+      const cached = typeof stored === 'string' ? listOf(JSON.parse(stored)) : [];
+      await box.put(cachedMyYatrasKey, JSON.stringify([summary.toJson(), ...cached]));
+    } catch {
+      // the enquiry was sent; a stale cache is refreshed by the next successful list read
+    }
+    return summary;
+  }
+
+  async clearDraftEnquiry(): Promise<void> {
+    try {
+      await (await this._getBox(yatraDraftsBoxName)).delete(activePlanningDraftKey);
+    } catch {
+      // nothing depends on the draft being gone
+    }
+  }
+
+  async getPaymentInstructions(id: string): Promise<PaymentInstructionsModel> {
+    return PaymentInstructionsModel.fromJson(bodyOf(await this._client.get(yatraPath(id, '/payment-instructions'))));
+  }
+
+  /** Reports a transfer's reference for the desk to verify; the answer is the back end's object. */
+  async submitUtr(id: string, submission: UtrSubmission): Promise<JsonObject> {
+    const body: JsonObject = { quotation_revision_id: submission.quotationRevisionId };
+    if (submission.bankAccountId !== undefined) body.bank_account_id = submission.bankAccountId;
+    body.payment_mode = submission.paymentMode;
+    body.transaction_reference = submission.transactionReference;
+    body.amount_paise = Math.round(submission.amountPaise);
+    if (submission.customerRemarks) body.customer_remarks = submission.customerRemarks;
+    const answer = bodyOf(await this._client.post(yatraPath(id, '/payment/submit-utr'), body, withIdempotencyKey()));
+    return answer === null ? {} : asObject(answer, 'payment reference answer');
+  }
+
+  async getYatraPayments(id: string): Promise<CustomerYatraPaymentsModel> {
+    return CustomerYatraPaymentsModel.fromJson(bodyOf(await this._client.get(yatraPath(id, '/payments'))));
+  }
+
+  async savePaymentEvidence(evidence: PaymentEvidenceSubmissionModel): Promise<void> {
+    const box = await this._getBox(paymentEvidenceBoxName);
+    await box.put(evidenceKey(evidence.managedYatraId), JSON.stringify(evidence.toJson()));
+  }
+
+  async getPaymentEvidence(id: string): Promise<PaymentEvidenceSubmissionModel | undefined> {
+    try {
+      const stored = (await this._getBox(paymentEvidenceBoxName)).get(evidenceKey(id));
+      return typeof stored === 'string' ? PaymentEvidenceSubmissionModel.fromJson(JSON.parse(stored)) : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Desk notices for the home screen; any failure leaves the home screen without them. */
+  async getCmsAnnouncements(): Promise<CMSAnnouncementModel[]> {
+    try {
+      const response = await this._client.get('/cms/announcements');
+      const body = bodyOf(response);
+      return response.status === 200 && Array.isArray(body) ? body.map(CMSAnnouncementModel.fromJson) : [];
+    } catch {
+      return [];
+    }
+  }
+
+  /**
+   * Runs the request; when it fails, rebuilds the answer from the cached JSON text. Without a
+   * usable cache the request's own failure is raised: it says what really went wrong.
+   */
+  private async _withCacheFallback<T>(boxName: string, key: string, request: () => Promise<T>, rebuild: (cached: unknown) => T): Promise<T> {
+    try {
+      return await request();
+    } catch (failure) {
+      try {
+        const stored = (await this._getBox(boxName)).get(key);
+        if (typeof stored === 'string') return rebuild(JSON.parse(stored));
+      } catch {
+        // an unusable cache is the same as none
+      }
+      throw failure;
+    }
+  }
+
+  /** Caching is a convenience: a failed write never fails the read that made it. */
+  private async _putQuietly(boxName: string, key: string, value: unknown): Promise<void> {
+    try {
+      await (await this._getBox(boxName)).put(key, JSON.stringify(value));
+    } catch {
+      // the next successful read writes it again
+    }
+  }
+
+  private _getBox(name: string): Promise<Box> {
+    return openBox(name);
+  }
+}
+
+function listOf(value: unknown): unknown[] {
+  if (!Array.isArray(value)) throw new TypeError(`expected a JSON array, got ${value === null ? 'null' : typeof value}`);
+  return value;
+}
