@@ -1,0 +1,262 @@
+import { createStore } from 'jotai';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startRealServer, type RealServer } from '../../../../../../scripts/lib/real-server.mjs';
+import { createApiClient } from '../../../../core/api/apiClient';
+import type { JsonObject } from '../../../../core/models/json';
+import { User } from '../../../../core/models/User';
+import { authBoxName, tokenKey } from '../../../../core/storage/boxNames';
+import type { PhoneAuthGateway, PhoneVerificationCallbacks } from '../../../../platform/phoneAuth';
+import { closeStore, openBox, openedBox } from '../../../../platform/storage';
+import { AuthRepository } from '../../data/AuthRepository';
+import { AuthNotifier } from './AuthNotifier';
+
+let server: RealServer;
+beforeAll(async () => {
+  server = await startRealServer({ GUEST_ACCESS_PER_MINUTE: '1000' });
+}, 30_000);
+afterAll(() => server.stop());
+
+beforeEach(async () => {
+  await closeStore({ deleteData: true });
+  await openBox(authBoxName);
+});
+
+/** The phone service at the edge of this machine: records calls, answers as the test says. */
+function fakePhoneAuth(overrides: Partial<PhoneAuthGateway> = {}) {
+  const calls: string[] = [];
+  let callbacks: PhoneVerificationCallbacks | undefined;
+  const gateway: PhoneAuthGateway = {
+    verifyPhoneNumber: async (_phone, _timeout, cb) => {
+      calls.push('verifyPhoneNumber');
+      callbacks = cb;
+    },
+    credential: () => {
+      calls.push('credential');
+      return {} as never;
+    },
+    signInWithCredential: async () => {
+      calls.push('signInWithCredential');
+      return { getIdToken: async () => 'firebase-id-token' };
+    },
+    signOut: async () => {
+      calls.push('signOut');
+    },
+    ...overrides,
+  };
+  return { gateway, calls, callbacks: () => callbacks! };
+}
+
+function realRepository(baseUrl = server.apiBaseUrl) {
+  return new AuthRepository(createApiClient(baseUrl));
+}
+
+function notifierWith(options: { repository?: AuthRepository; phone?: PhoneAuthGateway; clearSelectedJourney?: () => Promise<void> } = {}) {
+  return new AuthNotifier({
+    store: createStore(),
+    repository: options.repository ?? realRepository(),
+    phoneAuth: options.phone ?? fakePhoneAuth().gateway,
+    authBox: () => openedBox(authBoxName),
+    clearSelectedJourney: options.clearSelectedJourney ?? (async () => {}),
+  });
+}
+
+async function guestToken(): Promise<string> {
+  const response = await fetch(`${server.apiBaseUrl}/auth/guest-access`, { method: 'POST' });
+  return ((await response.json()) as { access_token: string }).access_token;
+}
+
+describe('init', () => {
+  it('without a stored token ends initializing, signed out', async () => {
+    const notifier = notifierWith();
+    expect(notifier.state.isInitializing).toBe(true);
+    expect(await notifier.init()).toBe(false);
+    expect(notifier.state).toMatchObject({ isInitializing: false, token: undefined, error: undefined });
+  });
+
+  it('restores a token the back end accepts', async () => {
+    const token = await guestToken();
+    await openedBox(authBoxName).put(tokenKey, token);
+    const notifier = notifierWith();
+    expect(await notifier.init()).toBe(true);
+    expect(notifier.state).toMatchObject({ isInitializing: false, token });
+    expect(notifier.state.user?.isGuest).toBe(true);
+  });
+
+  it.each([
+    { name: 'a token the back end rejects', baseUrl: () => server.apiBaseUrl },
+    { name: 'a back end that cannot be reached', baseUrl: () => 'http://127.0.0.1:9/api/v1' },
+  ])('deletes the token for $name', async ({ baseUrl }) => {
+    await openedBox(authBoxName).put(tokenKey, 'no-longer-valid');
+    const notifier = notifierWith({ repository: realRepository(baseUrl()) });
+    expect(await notifier.init()).toBe(false);
+    expect(openedBox(authBoxName).containsKey(tokenKey)).toBe(false);
+    expect(notifier.state).toMatchObject({ isInitializing: false, token: undefined, error: undefined });
+  });
+
+  it('reports a store that is not open as an error and stays signed out', async () => {
+    await closeStore();
+    const notifier = notifierWith();
+    expect(await notifier.init()).toBe(false);
+    expect(notifier.state).toMatchObject({ isInitializing: false, token: undefined, error: 'Box not open: auth_box' });
+  });
+});
+
+describe('guestAccess', () => {
+  it('signs a guest in and stores the token', async () => {
+    const notifier = notifierWith();
+    expect(await notifier.guestAccess()).toBe(true);
+    const stored = openedBox(authBoxName).get(tokenKey);
+    expect(notifier.state).toMatchObject({ isLoading: false, token: stored });
+    expect(notifier.state.user).toMatchObject({ role: 'guest', isVerified: false, isGuest: true });
+  });
+
+  it('turns an unreachable back end into the network sentence', async () => {
+    const notifier = notifierWith({ repository: realRepository('http://127.0.0.1:9/api/v1') });
+    expect(await notifier.guestAccess()).toBe(false);
+    expect(notifier.state).toMatchObject({ isLoading: false, token: undefined, error: 'Network error. Please verify you are connected to the internet.' });
+  });
+});
+
+describe('requestOTP', () => {
+  it('completes with the first callback only and keeps the verification id', async () => {
+    const phone = fakePhoneAuth();
+    const notifier = notifierWith({ phone: phone.gateway });
+    const result = notifier.requestOTP('+919800000001');
+    await vi.waitFor(() => expect(phone.calls).toContain('verifyPhoneNumber'));
+    expect(notifier.state.isLoading).toBe(true);
+    phone.callbacks().codeSent('verification-1', 3);
+    phone.callbacks().verificationFailed({ code: 'auth/late' });
+    expect(await result).toBe(true);
+    expect(notifier.state).toMatchObject({ isLoading: false, firebaseVerificationId: 'verification-1' });
+    phone.callbacks().codeAutoRetrievalTimeout('verification-2');
+    expect(notifier.state.firebaseVerificationId).toBe('verification-2');
+  });
+
+  it.each([
+    { name: 'with its message', failure: { code: 'auth/invalid-phone-number', message: 'Bad number' }, error: 'Firebase authentication failed: Bad number' },
+    { name: 'by its code when it has no message', failure: { code: 'auth/too-many-requests' }, error: 'Firebase authentication failed: auth/too-many-requests' },
+  ])('reports a failed verification $name', async ({ failure, error }) => {
+    const phone = fakePhoneAuth();
+    const notifier = notifierWith({ phone: phone.gateway });
+    const result = notifier.requestOTP('+91');
+    await vi.waitFor(() => expect(phone.calls).toContain('verifyPhoneNumber'));
+    phone.callbacks().verificationFailed(failure);
+    expect(await result).toBe(false);
+    expect(notifier.state).toMatchObject({ isLoading: false, error });
+  });
+
+  it('reports a verification that cannot start', async () => {
+    const phone = fakePhoneAuth({ verifyPhoneNumber: async () => Promise.reject(new Error('no Firebase app')) });
+    const notifier = notifierWith({ phone: phone.gateway });
+    expect(await notifier.requestOTP('+91')).toBe(false);
+    expect(notifier.state).toMatchObject({ isLoading: false, error: 'Failed to initiate phone verification: no Firebase app' });
+  });
+});
+
+/** A back end that answers verify-firebase as told, and records what it was asked. */
+class ScriptedRepository extends AuthRepository {
+  readonly calls: string[] = [];
+  constructor(private readonly verifyAnswer: JsonObject) {
+    super(createApiClient('http://127.0.0.1:9/api/v1'));
+  }
+  override async verifyFirebaseToken(idToken: string): Promise<JsonObject> {
+    this.calls.push(`verify:${idToken}`);
+    return this.verifyAnswer;
+  }
+  override async getMe(token: string): Promise<User> {
+    this.calls.push(`me:${token}`);
+    return new User({ id: 'u1', fullName: 'Asha', isVerified: true, role: 'pilgrim' });
+  }
+}
+
+describe('verifyOTP', () => {
+  it('without a verification id fails and makes no call', async () => {
+    const phone = fakePhoneAuth();
+    const repository = new ScriptedRepository({ access_token: 't' });
+    const notifier = notifierWith({ phone: phone.gateway, repository });
+    expect(await notifier.verifyOTP('+91', '123456')).toBe(false);
+    expect(notifier.state).toMatchObject({ isLoading: false, error: 'Verification ID not found. Please request a new OTP.' });
+    expect(phone.calls).toEqual([]);
+    expect(repository.calls).toEqual([]);
+  });
+
+  async function withVerificationId(phone: ReturnType<typeof fakePhoneAuth>, notifier: AuthNotifier) {
+    const pending = notifier.requestOTP('+919800000001');
+    await vi.waitFor(() => expect(phone.calls).toContain('verifyPhoneNumber'));
+    phone.callbacks().codeSent('verification-1', undefined);
+    await pending;
+  }
+
+  it('exchanges the ID token and stores the back end token', async () => {
+    const phone = fakePhoneAuth();
+    const repository = new ScriptedRepository({ access_token: 'backend-token' });
+    const notifier = notifierWith({ phone: phone.gateway, repository });
+    await withVerificationId(phone, notifier);
+    expect(await notifier.verifyOTP('+919800000001', '123456')).toBe(true);
+    expect(repository.calls).toEqual(['verify:firebase-id-token', 'me:backend-token']);
+    expect(openedBox(authBoxName).get(tokenKey)).toBe('backend-token');
+    expect(notifier.state).toMatchObject({ isLoading: false, token: 'backend-token', user: { fullName: 'Asha' } });
+  });
+
+  it('stores nothing when verify-firebase answers without "access_token"', async () => {
+    const phone = fakePhoneAuth();
+    const repository = new ScriptedRepository({ token_type: 'bearer' });
+    const notifier = notifierWith({ phone: phone.gateway, repository });
+    await withVerificationId(phone, notifier);
+    expect(await notifier.verifyOTP('+919800000001', '123456')).toBe(false);
+    expect(repository.calls).toEqual(['verify:firebase-id-token']);
+    expect(openedBox(authBoxName).containsKey(tokenKey)).toBe(false);
+    expect(notifier.state).toMatchObject({ isLoading: false, token: undefined, error: 'verify-firebase response has no access_token' });
+  });
+
+  it.each([
+    { name: 'no signed-in Firebase user', signIn: async () => null, error: 'Failed to retrieve Firebase ID token' },
+    { name: 'a wrong code', signIn: async () => Promise.reject(new Error('invalid code')), error: 'Verification failed: invalid code' },
+  ])('fails for $name', async ({ signIn, error }) => {
+    const phone = fakePhoneAuth({ signInWithCredential: signIn });
+    const notifier = notifierWith({ phone: phone.gateway, repository: new ScriptedRepository({ access_token: 't' }) });
+    await withVerificationId(phone, notifier);
+    expect(await notifier.verifyOTP('+91', '000000')).toBe(false);
+    expect(notifier.state).toMatchObject({ isLoading: false, token: undefined, error });
+  });
+
+  it('signs in on its own when the code is read automatically', async () => {
+    const phone = fakePhoneAuth();
+    const repository = new ScriptedRepository({ access_token: 'auto-token' });
+    const notifier = notifierWith({ phone: phone.gateway, repository });
+    const pending = notifier.requestOTP('+919800000001');
+    await vi.waitFor(() => expect(phone.calls).toContain('verifyPhoneNumber'));
+    await phone.callbacks().verificationCompleted({} as never);
+    expect(await pending).toBe(true);
+    expect(notifier.state.token).toBe('auto-token');
+  });
+});
+
+describe('logout and updateProfile', () => {
+  it('signs out even when the Firebase sign-out fails, clearing token and journey', async () => {
+    const clearSelectedJourney = vi.fn(async () => {});
+    const phone = fakePhoneAuth({ signOut: async () => Promise.reject(new Error('offline')) });
+    const notifier = notifierWith({ phone: phone.gateway, clearSelectedJourney });
+    expect(await notifier.guestAccess()).toBe(true);
+    await notifier.logout();
+    expect(openedBox(authBoxName).containsKey(tokenKey)).toBe(false);
+    expect(clearSelectedJourney).toHaveBeenCalledOnce();
+    expect(notifier.state).toMatchObject({ token: undefined, user: undefined, isLoading: false, isInitializing: false });
+  });
+
+  it('without a token changes nothing', async () => {
+    const notifier = notifierWith();
+    const before = notifier.state;
+    await notifier.updateProfile({ full_name: 'X' });
+    expect(notifier.state).toBe(before);
+  });
+
+  it('keeps the returned user, or the error text of a refusal', async () => {
+    const notifier = notifierWith();
+    await notifier.guestAccess();
+    await notifier.updateProfile({ full_name: 'Meera', email: null, address: null, language_preference: 'Bengali' });
+    expect(notifier.state).toMatchObject({ isLoading: false, error: undefined, user: { fullName: 'Meera', languagePreference: 'Bengali' } });
+    await notifier.updateProfile({ email: 'not-an-email' });
+    expect(notifier.state).toMatchObject({ isLoading: false, user: { fullName: 'Meera' }, error: 'Request failed with status code 422' });
+  });
+});
