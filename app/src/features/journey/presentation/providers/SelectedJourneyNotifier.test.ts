@@ -39,7 +39,7 @@ describe('restoring the selected journey', () => {
       expected: { id: 'j1', description: 'Long', journeyType: 'TREK', status: 'ACTIVE' },
     },
   ])('$name', async ({ entries, expected }) => {
-    await storeEntries(entries);
+    await storeEntries(entries as Record<string, StoredValue>);
     const state = newNotifier().state;
     if (expected === null) expect(state).toBeNull();
     else expect(state).toMatchObject(expected);
