@@ -2,10 +2,18 @@ import type { FastifyInstance } from 'fastify';
 import { healthRoutes } from './features/health/routes.js';
 import { authRoutes } from './features/auth/routes.js';
 import { journeyRoutes } from './features/journeys/routes.js';
+import { yatriRoutes } from './features/yatri/routes.js';
+import { deskRoutes } from './features/desk/routes.js';
+import { cmsRoutes } from './features/cms/routes.js';
+import { gisRoutes } from './features/gis/routes.js';
 
 /** Every API family, mounted under /api/v1. */
 export async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(healthRoutes);
   await app.register(authRoutes);
   await app.register(journeyRoutes);
+  await app.register(yatriRoutes);
+  await app.register(deskRoutes);
+  await app.register(cmsRoutes);
+  await app.register(gisRoutes);
 }

@@ -1,5 +1,8 @@
 import type { Db } from './database.js';
 import { seedJourneys } from '../features/journeys/seed.js';
+import { seedTravelPackages } from '../features/yatri/seed.js';
+import { seedAnnouncements } from '../features/cms/seed.js';
+import { seedGisPackages } from '../features/gis/seed.js';
 
 /**
  * A demo seeder fills its own tables when they are empty; each feature family adds one to
@@ -7,7 +10,7 @@ import { seedJourneys } from '../features/journeys/seed.js';
  */
 export type DemoSeeder = (db: Db) => Promise<void>;
 
-const DEMO_SEEDERS: DemoSeeder[] = [seedJourneys];
+const DEMO_SEEDERS: DemoSeeder[] = [seedJourneys, seedTravelPackages, seedAnnouncements, seedGisPackages];
 
 export async function seedDemoData(db: Db): Promise<void> {
   for (const seed of DEMO_SEEDERS) await seed(db);

@@ -1,0 +1,285 @@
+import { Type, type Static, type TSchema } from 'typebox';
+import {
+  ACCOMMODATION_PREFERENCES,
+  BUDGET_CATEGORIES,
+  CAB_PREFERENCES,
+  JOURNEY_CATEGORIES,
+  PAYMENT_MODES,
+  REVISION_REASONS,
+} from './vocabulary.js';
+
+/** Wire shapes of the managed-pilgrimage service: what the app's records read and send. */
+
+const Nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
+const OptionalNullable = <T extends TSchema>(schema: T) => Type.Optional(Nullable(schema));
+const oneOf = <T extends readonly string[]>(values: T) => Type.Unsafe<T[number]>(Type.Union(values.map((v) => Type.Literal(v))));
+const Text = (maxLength: number) => Type.String({ maxLength });
+const DateText = Type.String({ format: 'date' });
+
+export const ErrorResponse = Type.Object({ detail: Type.String() });
+export const IdParams = Type.Object({ id: Type.String({ minLength: 1, maxLength: 100 }) });
+
+export const TravelPackage = Type.Object({
+  id: Type.String(),
+  code: Type.String(),
+  title: Type.String(),
+  subtitle: Nullable(Type.String()),
+  description: Nullable(Type.String()),
+  category: Type.String(),
+  travel_type: Type.String(),
+  transport_mode: Type.String(),
+  duration_days: Type.Integer(),
+  duration_nights: Type.Integer(),
+  starting_city: Type.String(),
+  destination_city: Type.String(),
+  base_price: Type.Number(),
+  price_per_person: Type.Number(),
+  inclusions: Type.Array(Type.String()),
+  exclusions: Type.Array(Type.String()),
+  itinerary_highlights: Type.Array(Type.String()),
+  badge_text: Nullable(Type.String()),
+  featured_image_url: Nullable(Type.String()),
+  gallery_urls: Type.Array(Type.String()),
+  terms_conditions: Nullable(Type.String()),
+  cancellation_policy: Nullable(Type.String()),
+  display_order: Type.Integer(),
+});
+export type TravelPackageWire = Static<typeof TravelPackage>;
+
+const serviceFlags = {
+  local_transport_required: Type.Optional(Type.Boolean()),
+  sightseeing_required: Type.Optional(Type.Boolean()),
+  guide_assistance: Type.Optional(Type.Boolean()),
+  puja_required: Type.Optional(Type.Boolean()),
+  darshan_assistance: Type.Optional(Type.Boolean()),
+  food_included: Type.Optional(Type.Boolean()),
+  senior_assistance: Type.Optional(Type.Boolean()),
+  medical_assistance: Type.Optional(Type.Boolean()),
+};
+
+const MAX_PARTY = 500;
+
+export const EstimatePreviewBody = Type.Object({
+  package_id: OptionalNullable(Text(100)),
+  preferred_start_date: OptionalNullable(DateText),
+  preferred_end_date: OptionalNullable(DateText),
+  adults_count: Type.Integer({ minimum: 1, maximum: MAX_PARTY }),
+  children_count: Type.Optional(Type.Integer({ minimum: 0, maximum: MAX_PARTY })),
+  senior_citizens_count: Type.Optional(Type.Integer({ minimum: 0, maximum: MAX_PARTY })),
+  cab_preference: oneOf(CAB_PREFERENCES),
+  accommodation_preference: oneOf(ACCOMMODATION_PREFERENCES),
+  rooms_required: OptionalNullable(Type.Integer({ minimum: 1, maximum: MAX_PARTY })),
+  budget_category: oneOf(BUDGET_CATEGORIES),
+  ...serviceFlags,
+});
+export type EstimatePreviewBodyWire = Static<typeof EstimatePreviewBody>;
+
+export const EstimatePreview = Type.Object({
+  estimated_total_inr: Type.Integer(),
+  breakdown: Type.Array(Type.Object({ label: Type.String(), amount_inr: Type.Integer() })),
+  disclaimer: Type.String(),
+  currency: Type.String(),
+  duration_nights: Type.Integer(),
+  total_travellers: Type.Integer(),
+  estimated_min_inr: Type.Integer(),
+  estimated_max_inr: Type.Integer(),
+});
+
+/** The enquiry as the app writes it; keys it leaves out take the app's own defaults. */
+export const EnquiryBody = Type.Object({
+  package_id: OptionalNullable(Text(100)),
+  journey_category: oneOf(JOURNEY_CATEGORIES),
+  starting_location: OptionalNullable(Text(200)),
+  destination_name: OptionalNullable(Text(200)),
+  preferred_start_date: OptionalNullable(DateText),
+  preferred_end_date: OptionalNullable(DateText),
+  adults_count: Type.Integer({ minimum: 1, maximum: MAX_PARTY }),
+  children_count: Type.Integer({ minimum: 0, maximum: MAX_PARTY }),
+  budget_category: oneOf(BUDGET_CATEGORIES),
+  special_notes: OptionalNullable(Text(2000)),
+  accommodation_preference: oneOf(ACCOMMODATION_PREFERENCES),
+  rooms_required: OptionalNullable(Type.Integer({ minimum: 1, maximum: MAX_PARTY })),
+  cab_preference: oneOf(CAB_PREFERENCES),
+  ...serviceFlags,
+  accessibility_requirements: OptionalNullable(Text(1000)),
+  primary_contact_name: OptionalNullable(Text(200)),
+  contact_mobile: Text(30),
+  whatsapp_number: Type.Optional(Text(30)),
+  contact_email: OptionalNullable(Text(200)),
+  indicative_estimate_inr: OptionalNullable(Type.Integer({ minimum: 0 })),
+});
+export type EnquiryBodyWire = Static<typeof EnquiryBody>;
+
+export const Enquiry = Type.Object({
+  package_id: Nullable(Type.String()),
+  journey_category: Type.String(),
+  starting_location: Nullable(Type.String()),
+  destination_name: Nullable(Type.String()),
+  preferred_start_date: Nullable(Type.String()),
+  preferred_end_date: Nullable(Type.String()),
+  adults_count: Type.Integer(),
+  children_count: Type.Integer(),
+  budget_category: Type.String(),
+  special_notes: Nullable(Type.String()),
+  accommodation_preference: Type.String(),
+  rooms_required: Nullable(Type.Integer()),
+  cab_preference: Type.String(),
+  local_transport_required: Type.Boolean(),
+  sightseeing_required: Type.Boolean(),
+  guide_assistance: Type.Boolean(),
+  puja_required: Type.Boolean(),
+  darshan_assistance: Type.Boolean(),
+  food_included: Type.Boolean(),
+  senior_assistance: Type.Boolean(),
+  accessibility_requirements: Nullable(Type.String()),
+  medical_assistance: Type.Boolean(),
+  primary_contact_name: Nullable(Type.String()),
+  contact_mobile: Type.String(),
+  whatsapp_number: Type.String(),
+  contact_email: Nullable(Type.String()),
+  indicative_estimate_inr: Nullable(Type.Integer()),
+});
+
+const summaryFields = {
+  id: Type.String(),
+  yatra_number: Type.String(),
+  yatri_id: Type.String(),
+  status: Type.String(),
+  preferred_start_date: Nullable(Type.String()),
+  preferred_end_date: Nullable(Type.String()),
+  adults_count: Type.Integer(),
+  children_count: Type.Integer(),
+  budget_category: Type.String(),
+  created_at: Type.String(),
+};
+export const ManagedYatraSummary = Type.Object(summaryFields);
+
+export const QuotationLineItem = Type.Object({
+  id: Type.String(),
+  category: Type.String(),
+  item_title: Type.String(),
+  item_description: Nullable(Type.String()),
+  unit_price_amount: Type.Integer(),
+  quantity: Type.Integer(),
+  total_amount: Type.Integer(),
+  display_order: Type.Integer(),
+});
+
+export const Quotation = Type.Object({
+  id: Type.String(),
+  revision_number: Type.Integer(),
+  subtotal_amount: Type.Integer(),
+  discount_amount: Type.Integer(),
+  tax_amount: Type.Integer(),
+  grand_total_amount: Type.Integer(),
+  currency: Type.String(),
+  validity_start: Type.String(),
+  validity_expiry: Type.String(),
+  terms_and_conditions: Type.String(),
+  status: Type.String(),
+  line_items: Type.Array(QuotationLineItem),
+});
+
+export const ManagedYatraDetail = Type.Object({
+  ...summaryFields,
+  yatra_plan_unlocked: Type.Boolean(),
+  enquiry: Enquiry,
+  active_quotation: Nullable(Quotation),
+});
+
+export const RevisionRequestBody = Type.Object({
+  reason_category: oneOf(REVISION_REASONS),
+  reason_summary: Type.String({ minLength: 1, maxLength: 2000 }),
+});
+
+export const RevisionRequest = Type.Object({
+  id: Type.String(),
+  quotation_revision_id: Type.String(),
+  reason_category: Type.String(),
+  reason_summary: Type.String(),
+  status: Type.String(),
+  created_at: Type.String(),
+});
+
+export const PaymentAccount = Type.Object({
+  id: Type.String(),
+  bank_name: Nullable(Type.String()),
+  account_holder_name: Nullable(Type.String()),
+  account_number_masked: Nullable(Type.String()),
+  ifsc_code: Nullable(Type.String()),
+  branch_name: Nullable(Type.String()),
+  merchant_vpa: Nullable(Type.String()),
+  is_primary_upi: Type.Boolean(),
+  qr_code_url: Nullable(Type.String()),
+  upi_intent_uri: Nullable(Type.String()),
+});
+
+const ledgerTotals = {
+  managed_yatra_id: Type.String(),
+  yatra_number: Type.String(),
+  expected_total_paise: Type.Integer(),
+  verified_paid_paise: Type.Integer(),
+  pending_verification_paise: Type.Integer(),
+  remaining_payable_paise: Type.Integer(),
+};
+
+export const PaymentInstructions = Type.Object({
+  accounts: Type.Array(PaymentAccount),
+  ...ledgerTotals,
+  quotation_revision_id: Type.String(),
+  currency: Type.String(),
+  active_payment_mode: Type.String(),
+});
+
+export const SubmitUtrBody = Type.Object({
+  quotation_revision_id: Type.String({ minLength: 1, maxLength: 100 }),
+  bank_account_id: OptionalNullable(Text(100)),
+  payment_mode: oneOf(PAYMENT_MODES),
+  transaction_reference: Type.String({ maxLength: 100 }),
+  amount_paise: Type.Integer({ minimum: 1, maximum: 100_000_000_000 }),
+  customer_remarks: OptionalNullable(Text(500)),
+});
+export type SubmitUtrBodyWire = Static<typeof SubmitUtrBody>;
+
+export const PaymentBinding = Type.Object({
+  id: Type.String(),
+  managed_yatra_id: Type.String(),
+  quotation_revision_id: Type.String(),
+  payment_token: Nullable(Type.String()),
+  gateway: Type.String(),
+  bank_account_id: Nullable(Type.String()),
+  payment_mode: Type.String(),
+  transaction_reference: Type.String(),
+  amount_paise: Type.Integer(),
+  currency: Type.String(),
+  status: Type.String(),
+  customer_remarks: Nullable(Type.String()),
+  failure_message: Nullable(Type.String()),
+  paid_at: Nullable(Type.String()),
+  created_at: Type.String(),
+});
+
+export const PaymentReceipt = Type.Object({
+  id: Type.String(),
+  receipt_number: Type.String(),
+  financial_year: Type.String(),
+  payment_binding_id: Type.String(),
+  amount_paid: Type.String(),
+  payment_mode: Type.String(),
+  transaction_reference: Type.String(),
+  verified_at: Type.String(),
+  receipt_pdf_url: Nullable(Type.String()),
+});
+
+export const SubmitUtrResponse = Type.Object({
+  payment: PaymentBinding,
+  managed_yatra_status: Type.String(),
+});
+
+export const YatraPayments = Type.Object({
+  ...ledgerTotals,
+  yatra_status: Type.String(),
+  yatra_plan_unlocked: Type.Boolean(),
+  bindings: Type.Array(PaymentBinding),
+  receipts: Type.Array(PaymentReceipt),
+});
