@@ -48,6 +48,7 @@ describe('home screen', () => {
     restore.release();
     await waitFor(() => expect(homeScreen()).toBe('login'));
     expect(screen.getByRole('heading', { name: 'LoginScreen' })).toBeInTheDocument();
+    await waitFor(() => expect(document.querySelectorAll('.ion-page-invisible')).toHaveLength(0));
   });
 
   it('counts onboarding as seen when the settings box is not open', async () => {

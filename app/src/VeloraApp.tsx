@@ -4,11 +4,11 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { Route } from 'react-router-dom';
 import { AppLogger } from './core/logging/AppLogger';
-import { appLanguageProvider } from './core/localization/appLanguageProvider';
 import { AppHomeScreen } from './core/navigation/AppHomeScreen';
 import { appRouteTable } from './core/navigation/appRouteTable';
 import { AppRoutes } from './core/navigation/appRoutes';
 import { readHasSeenOnboarding } from './core/navigation/homeScreenChoice';
+import { AppThemeApplier } from './core/theme/AppThemeApplier';
 import { authProvider } from './features/auth/presentation/providers/authProvider';
 import { developerLog } from './platform/developerLog';
 import { exposeDevelopmentHooks } from './startup/exposeDevelopmentHooks';
@@ -27,13 +27,11 @@ function afterFirstFrame(callback: () => void): () => void {
 }
 
 /**
- * The root of the interface: the home screen chosen from the session, the named routes, and the
- * session restore once the first frame is on screen.
+ * The root of the interface: the home screen chosen from the session, the named routes, the
+ * theme of the current language, and the session restore once the first frame is on screen.
  */
 export function VeloraApp() {
   const auth = useAtomValue(authProvider);
-  // The root is rebuilt on a language change, like on a session change.
-  useAtomValue(appLanguageProvider);
   const restoreStarted = useRef(false);
 
   AppLogger.debug('APP: BUILD_START');
@@ -55,6 +53,7 @@ export function VeloraApp() {
 
   return (
     <IonApp>
+      <AppThemeApplier />
       <IonReactRouter>
         <IonRouterOutlet>
           <Route path={AppRoutes.home} element={<AppHomeScreen />} />

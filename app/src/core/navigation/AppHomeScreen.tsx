@@ -5,6 +5,7 @@ import { ApiConfig } from '../config/ApiConfig';
 import { EnvironmentBanner } from './EnvironmentBanner';
 import { chooseHomeScreen, readHasSeenOnboarding } from './homeScreenChoice';
 import { MainNavigationShell } from './MainNavigationShell';
+import { NestedPageScope } from './NestedPageScope';
 import { routeScreens } from './routeScreens';
 
 /**
@@ -18,10 +19,12 @@ export function AppHomeScreen() {
   return (
     <IonPage className="app-home-screen" data-home={choice}>
       <EnvironmentBanner environment={ApiConfig.environment}>
-        {choice === 'splash' && <routeScreens.SplashScreen routing={false} />}
-        {choice === 'onboarding' && <routeScreens.OnboardingScreen />}
-        {choice === 'login' && <routeScreens.LoginScreen />}
-        {choice === 'shell' && <MainNavigationShell />}
+        <NestedPageScope>
+          {choice === 'splash' && <routeScreens.SplashScreen routing={false} />}
+          {choice === 'onboarding' && <routeScreens.OnboardingScreen />}
+          {choice === 'login' && <routeScreens.LoginScreen />}
+          {choice === 'shell' && <MainNavigationShell />}
+        </NestedPageScope>
       </EnvironmentBanner>
     </IonPage>
   );

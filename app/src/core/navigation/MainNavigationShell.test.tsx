@@ -42,6 +42,12 @@ describe('tabs', () => {
     expect(tabPane('home')).toHaveTextContent('HomeDashboardScreen');
   });
 
+  it('leaves no page of the shell waiting invisible for a transition', async () => {
+    await renderSignedInApp();
+    await waitFor(() => expect(document.querySelectorAll('.ion-page-invisible')).toHaveLength(0));
+    expect(document.querySelectorAll('.main-navigation-shell .ion-page')).toHaveLength(5);
+  });
+
   it.each([
     { label: 'Yatra', index: 1, tab: 'yatra', screenName: 'RouteMapScreen' },
     { label: 'Explore', index: 2, tab: 'explore', screenName: 'FacilityListScreen' },

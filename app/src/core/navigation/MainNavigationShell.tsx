@@ -4,6 +4,7 @@ import { selectedJourneyProvider } from '../../features/journey/presentation/pro
 import { AppNavItem, AppNavTab } from './AppNavItem';
 import { AppRoutes } from './appRoutes';
 import { bottomNavIndexProvider } from './bottomNavIndexProvider';
+import { NestedPageScope } from './NestedPageScope';
 import { routeScreens } from './routeScreens';
 import { ShellBottomNavBar } from './ShellBottomNavBar';
 import { SosFloatingButton } from './SosFloatingButton';
@@ -36,7 +37,7 @@ export function MainNavigationShell() {
           const shown = index === selectedIndex;
           return (
             <div key={item.tab} className={`shell-tab${shown ? '' : ' shell-tab--hidden'}`} data-tab={item.tab} aria-hidden={!shown} inert={!shown}>
-              {TAB_SCREENS[item.tab]()}
+              <NestedPageScope>{TAB_SCREENS[item.tab]()}</NestedPageScope>
             </div>
           );
         })}

@@ -1,0 +1,92 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** The holders a development build exposes; the spec drives the real session through them. */
+interface DevHooks {
+  authNotifier(): { guestAccess(): Promise<boolean>; state: { token?: string } };
+  selectedJourneyNotifier(): { selectJourney(journey: unknown): Promise<void> };
+  JourneyModel: { fromJson(json: unknown): unknown };
+  openBox(name: string): Promise<{ put(key: string, value: unknown): Promise<void> }>;
+}
+declare global {
+  interface Window {
+    veloraDev?: DevHooks;
+  }
+}
+
+const SCREENSHOTS = process.env.E2E_SCREENSHOT_DIR;
+
+async function openAppWithOnboardingSeen(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => window.veloraDev !== undefined);
+  await page.evaluate(async () => (await window.veloraDev!.openBox('settings_box')).put('has_seen_onboarding', true));
+  await page.reload();
+  await page.waitForFunction(() => window.veloraDev !== undefined);
+}
+
+async function signInAsGuest(page: Page): Promise<void> {
+  const outcome = await page.evaluate(async () => ({ ok: await window.veloraDev!.authNotifier().guestAccess(), error: (window.veloraDev!.authNotifier().state as { error?: string }).error }));
+  expect(outcome).toEqual({ ok: true, error: undefined });
+}
+
+const bar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
+const selectedTab = (page: Page) => bar(page).locator('[aria-current="page"]');
+const sosButton = (page: Page) => page.getByRole('button', { name: 'SOS Assistance' });
+
+test.describe('navigation shell', () => {
+  test('without a session the app opens on the login screen, marked DEV', async ({ page }) => {
+    await openAppWithOnboardingSeen(page);
+    await expect(page.locator('.app-home-screen[data-home="login"]')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'LoginScreen' })).toBeVisible();
+    await expect(page.getByRole('note')).toHaveText('DEV');
+  });
+
+  test('a guest lands on the shell; back on Community returns to Home', async ({ page }) => {
+    await openAppWithOnboardingSeen(page);
+    await signInAsGuest(page);
+    await expect(bar(page)).toBeVisible();
+    await expect(selectedTab(page)).toHaveText('Home');
+    await expect(page.getByRole('heading', { name: 'HomeDashboardScreen' })).toBeVisible();
+    await expect(page.getByRole('note')).toHaveText('DEV');
+    // Playwright counts a page at opacity 0 as visible; a page stuck before its transition is not.
+    await expect(page.locator('.ion-page-invisible')).toHaveCount(0);
+    if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/shell-home.png` });
+
+    await bar(page).getByRole('button', { name: 'Community' }).click();
+    await expect(selectedTab(page)).toHaveText('Community');
+    await expect(page.getByRole('heading', { name: 'ContributionFeedScreen' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'HomeDashboardScreen' })).toBeHidden();
+
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(selectedTab(page)).toHaveText('Home');
+    await expect(page.getByRole('heading', { name: 'HomeDashboardScreen' })).toBeVisible();
+  });
+
+  test('the SOS button shows while a journey is selected', async ({ page }) => {
+    await openAppWithOnboardingSeen(page);
+    await signInAsGuest(page);
+    await expect(bar(page)).toBeVisible();
+    await expect(sosButton(page)).toHaveCount(0);
+
+    // A real journey of the back end's demo data.
+    const selected = await page.evaluate(async () => {
+      const hooks = window.veloraDev!;
+      const response = await fetch('/api/v1/journeys', { headers: { Authorization: `Bearer ${hooks.authNotifier().state.token}` } });
+      const journeys = (await response.json()) as unknown[];
+      await hooks.selectedJourneyNotifier().selectJourney(hooks.JourneyModel.fromJson(journeys[0]));
+      return journeys.length;
+    });
+    expect(selected).toBeGreaterThan(0);
+    await expect(sosButton(page)).toBeVisible();
+    await bar(page).getByRole('button', { name: 'Yatra' }).click();
+    if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/shell-sos.png` });
+
+    await sosButton(page).click();
+    await expect(page).toHaveURL(/\/sos$/);
+    await expect(page.getByRole('heading', { name: 'SOSScreen' })).toBeVisible();
+    await page.goBack();
+    await expect(selectedTab(page)).toHaveText('Yatra');
+
+    await page.evaluate(() => window.veloraDev!.selectedJourneyNotifier().selectJourney(null));
+    await expect(sosButton(page)).toHaveCount(0);
+  });
+});
