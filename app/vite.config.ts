@@ -13,9 +13,18 @@ function litReactBrowserBuild(): string {
 
 const backend = process.env.VITE_DEV_BACKEND ?? 'http://127.0.0.1:8080';
 
+// Development builds also carry the pages that end-to-end specs and benchmarks drive.
+const releaseBuild = ['production', 'prod'].includes((process.env.VITE_APP_ENV ?? '').trim().toLowerCase());
+const developmentPages = releaseBuild ? {} : { offlineTiles: 'dev/offline-tiles.html' };
+
 export default defineConfig({
   plugins: [react()],
-  build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 2000 },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    chunkSizeWarningLimit: 2000,
+    rollupOptions: { input: { main: 'index.html', ...developmentPages } },
+  },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   server: {
