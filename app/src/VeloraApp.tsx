@@ -14,6 +14,9 @@ import { developerLog } from './platform/developerLog';
 import { exposeDevelopmentHooks } from './startup/exposeDevelopmentHooks';
 import { initAuthAsync } from './startup/initAuthAsync';
 
+/** The router's behaviour of its next major version, taken now so it does not change under us later. */
+const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true };
+
 /** Runs after the first frame has been painted: the next animation frame, then the next task. */
 function afterFirstFrame(callback: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -54,7 +57,7 @@ export function VeloraApp() {
   return (
     <IonApp>
       <AppThemeApplier />
-      <IonReactRouter>
+      <IonReactRouter future={ROUTER_FUTURE}>
         <IonRouterOutlet>
           <Route path={AppRoutes.home} element={<AppHomeScreen />} />
           {appRouteTable.map(({ path, render }) => (
