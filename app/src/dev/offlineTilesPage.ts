@@ -108,8 +108,11 @@ const page = {
     }
   },
 
-  /** Times tile reads through one tile source: the query alone, and the query with decoding. */
-  async timeReads(packagePath: string, tiles: TileCoordinates[]): Promise<{ read: number[]; readAndDecode: number[] }> {
+  /**
+   * Times tile reads through one tile source: the query alone, then the query with decoding.
+   * `readTotal` times the whole first pass, since single reads sit near the clock's resolution.
+   */
+  async timeReads(packagePath: string, tiles: TileCoordinates[]): Promise<{ read: number[]; readAndDecode: number[]; readTotal: number }> {
     const provider = new OfflineTileProvider(packagePath);
     const read: number[] = [];
     const readAndDecode: number[] = [];
@@ -118,17 +121,21 @@ const page = {
         provider.getImage(tiles[0]);
         await new Promise((resolve) => setTimeout(resolve, 20));
       }
-      for (const tile of tiles) {
-        const source = provider.getImage(tile);
-        if (!(source instanceof LocalDatabaseImageProvider)) throw new Error('the database is not open');
-        let started = performance.now();
+      const sources = tiles.map((tile) => provider.getImage(tile));
+      if (!sources.every((source) => source instanceof LocalDatabaseImageProvider)) throw new Error('the database is not open');
+      const passStarted = performance.now();
+      for (const source of sources as LocalDatabaseImageProvider[]) {
+        const started = performance.now();
         await source.loadBytes();
         read.push(performance.now() - started);
-        started = performance.now();
+      }
+      const readTotal = performance.now() - passStarted;
+      for (const source of sources) {
+        const started = performance.now();
         (await source.load()).close();
         readAndDecode.push(performance.now() - started);
       }
-      return { read, readAndDecode };
+      return { read, readAndDecode, readTotal };
     } finally {
       await provider.dispose();
     }
