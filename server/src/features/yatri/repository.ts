@@ -23,7 +23,7 @@ export async function findManagedYatra(db: Db, id: string): Promise<ManagedYatra
 }
 
 export async function listManagedYatrasOf(db: Db, yatriId: string): Promise<ManagedYatrasTable[]> {
-  return db.selectFrom('managed_yatras').selectAll().where('yatri_id', '=', yatriId).orderBy('created_at', 'desc').orderBy('id', 'desc').execute();
+  return db.selectFrom('managed_yatras').selectAll().where('yatri_id', '=', yatriId).orderBy('created_at', 'desc').orderBy('yatra_number', 'desc').execute();
 }
 
 export async function listManagedYatras(
@@ -32,7 +32,7 @@ export async function listManagedYatras(
 ): Promise<ManagedYatrasTable[]> {
   let query = db.selectFrom('managed_yatras').selectAll();
   if (filter.status) query = query.where('status', '=', filter.status);
-  return query.orderBy('created_at', 'desc').orderBy('id', 'desc').limit(filter.limit).offset(filter.offset).execute();
+  return query.orderBy('created_at', 'desc').orderBy('yatra_number', 'desc').limit(filter.limit).offset(filter.offset).execute();
 }
 
 /**

@@ -1,0 +1,86 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildTestApp, createUserWithToken, type TestApp } from '../../test/test-app.js';
+
+let t: TestApp;
+let pilgrim: { authorization: string };
+let guest: { authorization: string };
+let desk: { authorization: string };
+
+const enquiry = {
+  journey_category: 'GROUP',
+  adults_count: 4,
+  children_count: 0,
+  budget_category: 'STANDARD',
+  accommodation_preference: 'ASHRAM',
+  cab_preference: 'BUS',
+  contact_mobile: '+91 98765 43210',
+};
+
+beforeAll(async () => {
+  t = await buildTestApp();
+  pilgrim = await createUserWithToken(t.db, { role: 'pilgrim', is_verified: 1 });
+  guest = await createUserWithToken(t.db, { role: 'guest', is_verified: 0 });
+  desk = await createUserWithToken(t.db, { role: 'desk', is_verified: 1 });
+});
+afterAll(() => t.close());
+
+const DESK_ROUTES = [
+  ['GET', '/desk/managed-yatras'],
+  ['POST', '/desk/managed-yatras/any/quotations'],
+  ['GET', '/desk/payments?status=SUBMITTED'],
+  ['POST', '/desk/payments/any/verify'],
+  ['POST', '/desk/payments/any/reject'],
+  ['POST', '/desk/managed-yatras/any/release'],
+  ['POST', '/desk/announcements'],
+] as const;
+
+describe('the desk routes', () => {
+  it.each(DESK_ROUTES)('%s %s refuses a pilgrim and a guest with 403, and nobody with 401', async (method, url) => {
+    for (const [authorization, status] of [
+      [pilgrim.authorization, 403],
+      [guest.authorization, 403],
+      [undefined, 401],
+    ] as const) {
+      // An empty body would be a 422 for the desk; the refusal must come first.
+      const res = await t.app.inject({ method, url: `/api/v1${url}`, headers: authorization ? { authorization } : {}, payload: method === 'POST' ? {} : undefined });
+      expect(res.statusCode).toBe(status);
+      expect(typeof res.json().detail).toBe('string');
+    }
+  });
+
+  it('filters enquiries by status, newest first', async () => {
+    const ids: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      const res = await t.app.inject({ method: 'POST', url: '/api/v1/yatri/managed-yatras/enquiry', headers: { authorization: pilgrim.authorization }, payload: enquiry });
+      ids.push(res.json().id);
+    }
+    await t.app.inject({
+      method: 'POST',
+      url: `/api/v1/desk/managed-yatras/${ids[0]}/quotations`,
+      headers: { authorization: desk.authorization },
+      payload: { line_items: [{ item_title: 'Ashram stay', unit_price_amount: 80_000, quantity: 8 }] },
+    });
+    const waiting = (await t.app.inject({ method: 'GET', url: '/api/v1/desk/managed-yatras?status=ENQUIRY_SUBMITTED', headers: { authorization: desk.authorization } })).json();
+    expect(waiting.map((y: { id: string }) => y.id)).toEqual([ids[2], ids[1]]);
+    expect(waiting[0].enquiry).toMatchObject({ contact_mobile: '+91 98765 43210', whatsapp_number: '+91 98765 43210', cab_preference: 'BUS' });
+    const page = (await t.app.inject({ method: 'GET', url: '/api/v1/desk/managed-yatras?limit=1&offset=1', headers: { authorization: desk.authorization } })).json();
+    expect(page.map((y: { id: string }) => y.id)).toEqual([ids[1]]);
+  });
+
+  it.each([
+    ['POST', '/desk/managed-yatras/missing/quotations', { line_items: [{ item_title: 'Hotel', unit_price_amount: 1, quantity: 1 }] }, 'Managed yatra not found'],
+    ['POST', '/desk/payments/missing/verify', undefined, 'Payment not found'],
+    ['POST', '/desk/payments/missing/reject', { reason: 'No such credit' }, 'Payment not found'],
+    ['POST', '/desk/managed-yatras/missing/release', undefined, 'Managed yatra not found'],
+  ] as const)('%s %s answers 404 for what does not exist', async (method, url, payload, detail) => {
+    const res = await t.app.inject({ method, url: `/api/v1${url}`, headers: { authorization: desk.authorization }, payload });
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toEqual({ detail });
+  });
+
+  it('refuses an unknown payment status filter with 422', async () => {
+    const res = await t.app.inject({ method: 'GET', url: '/api/v1/desk/payments?status=LOST', headers: { authorization: desk.authorization } });
+    expect(res.statusCode).toBe(422);
+    expect(res.json().detail).toMatch(/^querystring.status/);
+  });
+});
