@@ -29,6 +29,14 @@ export interface Config {
   paymentBankBranch: string;
   paymentAccountNumber: string;
   paymentIfscCode: string;
+  /** Test only: the catalogue also offers a package whose bytes miss its checksum and one with a "../" entry. */
+  gisTestPackages: boolean;
+  /** Test only (0 = off): a package download that starts at its first byte is cut after this many bytes. */
+  gisCutDownloadAfterBytes: number;
+  /** Package ids the cut applies to; empty means every package. */
+  gisCutDownloadIds: string[];
+  /** Test only (0 = unlimited): package downloads are slowed to this many bytes per second. */
+  gisDownloadBytesPerSecond: number;
 }
 
 export class ConfigError extends Error {}
@@ -74,6 +82,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     paymentBankBranch: env.PAYMENT_BANK_BRANCH?.trim() || 'Deoghar Main Branch',
     paymentAccountNumber: env.PAYMENT_ACCOUNT_NUMBER?.trim() || '38274910562381',
     paymentIfscCode: env.PAYMENT_IFSC_CODE?.trim() || 'SBIN0000178',
+    gisTestPackages: readBool(env, 'GIS_TEST_PACKAGES', false),
+    gisCutDownloadAfterBytes: readInt(env, 'GIS_CUT_DOWNLOAD_AFTER_BYTES', 0),
+    gisCutDownloadIds: (env.GIS_CUT_DOWNLOAD_IDS ?? '').split(',').map((id) => id.trim()).filter((id) => id !== ''),
+    gisDownloadBytesPerSecond: readInt(env, 'GIS_DOWNLOAD_BYTES_PER_SECOND', 0),
   };
   if (config.appEnv === 'production' && config.firebaseAuthEmulatorHost) {
     // Emulator tokens are unsigned: accepting them in production would let anyone sign in as any phone number.

@@ -4,6 +4,7 @@ import type { DeskTables } from '../features/desk/tables.js';
 import type { CmsTables } from '../features/cms/tables.js';
 import type { IdempotencyTables } from '../http/idempotency.js';
 import type { JourneyTables } from '../features/journeys/tables.js';
+import type { GisTables } from '../features/gis/tables.js';
 
 /** Every table of the database: each feature family declares its own rows in its tables.ts. */
-export interface Database extends AuthTables, YatriTables, DeskTables, CmsTables, IdempotencyTables, JourneyTables {}
+export interface Database extends AuthTables, YatriTables, DeskTables, CmsTables, IdempotencyTables, JourneyTables, GisTables {}
