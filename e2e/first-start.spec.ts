@@ -5,7 +5,7 @@ test.describe('first start', () => {
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
     await page.goto('/');
-    await expect(page.getByText('Velora Yatra').first()).toBeVisible();
+    await expect(page.locator('.app-home-screen')).toBeVisible();
     await expect.poll(() => lines.some((l) => l.includes('STARTUP [6/6]'))).toBe(true);
     const numbered = lines.filter((l) => /STARTUP \[\d(\.5)?\/6\]/.test(l)).map((l) => l.match(/\[(\d(?:\.5)?)\/6\]/)![1]);
     expect(numbered).toEqual(['1', '2', '3', '4', '4.5', '5', '6']);
