@@ -1,5 +1,8 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { AppLanguage } from './core/localization/AppLanguage';
+import { appLanguageNotifier, appLanguageProvider } from './core/localization/appLanguageProvider';
+import { appStore } from './core/state/appStore';
 import { authNotifier } from './features/auth/presentation/providers/authProvider';
 import { closeStore, openBox } from './platform/storage';
 import { authBoxName } from './core/storage/boxNames';
@@ -80,6 +83,18 @@ describe('session restore', () => {
     renderVeloraApp();
     await waitFor(() => expect(homeScreen()).toBe('login'));
     expect(window.veloraDev).toBeUndefined();
+  });
+});
+
+describe('theme', () => {
+  it('follows the current language', async () => {
+    await freshStartupStore({ hasSeenOnboarding: true });
+    renderVeloraApp();
+    await waitFor(() => expect(homeScreen()).toBe('login'));
+    expect(document.documentElement.lang).toBe(appStore.get(appLanguageProvider).code);
+    await act(() => appLanguageNotifier().setLanguage(AppLanguage.or));
+    expect(document.documentElement.lang).toBe('or');
+    await act(() => appLanguageNotifier().setLanguage(AppLanguage.defaultLanguage));
   });
 });
 
