@@ -1,5 +1,6 @@
 import { IonPage, useIonRouter } from '@ionic/react';
 import { useAtom, useAtomValue } from 'jotai';
+import type { ComponentType } from 'react';
 import { selectedJourneyProvider } from '../../features/journey/presentation/providers/selectedJourneyProvider';
 import { AppNavItem, AppNavTab } from './AppNavItem';
 import { AppRoutes } from './appRoutes';
@@ -11,12 +12,12 @@ import { SosFloatingButton } from './SosFloatingButton';
 import { useShellBackRule } from './useShellBackRule';
 import './MainNavigationShell.css';
 
-const TAB_SCREENS: Record<AppNavTab, () => React.JSX.Element> = {
-  [AppNavTab.home]: () => <routeScreens.HomeDashboardScreen />,
-  [AppNavTab.yatra]: () => <routeScreens.RouteMapScreen />,
-  [AppNavTab.explore]: () => <routeScreens.FacilityListScreen />,
-  [AppNavTab.community]: () => <routeScreens.ContributionFeedScreen />,
-  [AppNavTab.profile]: () => <routeScreens.ProfileScreen />,
+const TAB_SCREENS: Record<AppNavTab, ComponentType> = {
+  [AppNavTab.home]: routeScreens.HomeDashboardScreen,
+  [AppNavTab.yatra]: routeScreens.RouteMapScreen,
+  [AppNavTab.explore]: routeScreens.FacilityListScreen,
+  [AppNavTab.community]: routeScreens.ContributionFeedScreen,
+  [AppNavTab.profile]: routeScreens.ProfileScreen,
 };
 
 /**
@@ -35,9 +36,12 @@ export function MainNavigationShell() {
       <div className="shell-stack">
         {AppNavItem.items.map((item, index) => {
           const shown = index === selectedIndex;
+          const TabScreen = TAB_SCREENS[item.tab];
           return (
             <div key={item.tab} className={`shell-tab${shown ? '' : ' shell-tab--hidden'}`} data-tab={item.tab} aria-hidden={!shown} inert={!shown}>
-              <NestedPageScope>{TAB_SCREENS[item.tab]()}</NestedPageScope>
+              <NestedPageScope>
+                <TabScreen />
+              </NestedPageScope>
             </div>
           );
         })}
