@@ -4,6 +4,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { Route } from 'react-router-dom';
 import { AppLogger } from './core/logging/AppLogger';
+import { appLanguageProvider } from './core/localization/appLanguageProvider';
 import { AppHomeScreen } from './core/navigation/AppHomeScreen';
 import { appRouteTable } from './core/navigation/appRouteTable';
 import { AppRoutes } from './core/navigation/appRoutes';
@@ -35,6 +36,8 @@ function afterFirstFrame(callback: () => void): () => void {
  */
 export function VeloraApp() {
   const auth = useAtomValue(authProvider);
+  // Watched so that a language change rebuilds (and traces) the root like a session change.
+  useAtomValue(appLanguageProvider);
   const restoreStarted = useRef(false);
 
   AppLogger.debug('APP: BUILD_START');
@@ -43,16 +46,14 @@ export function VeloraApp() {
     `VeloraApp.build() | isInitializing=${auth.isInitializing} token=${auth.token !== undefined} onboarding=${readHasSeenOnboarding()} error=${auth.error ?? 'null'}`,
   );
 
-  useEffect(
-    () =>
-      afterFirstFrame(() => {
-        if (restoreStarted.current) return;
-        restoreStarted.current = true;
-        exposeDevelopmentHooks();
-        void initAuthAsync();
-      }),
-    [],
-  );
+  useEffect(() => {
+    exposeDevelopmentHooks();
+    return afterFirstFrame(() => {
+      if (restoreStarted.current) return;
+      restoreStarted.current = true;
+      void initAuthAsync();
+    });
+  }, []);
 
   return (
     <IonApp>
