@@ -182,6 +182,7 @@ export class ManagedYatraRepository {
     if (submission.bankAccountId !== undefined) body.bank_account_id = submission.bankAccountId;
     body.payment_mode = submission.paymentMode;
     body.transaction_reference = submission.transactionReference;
+    // Paise worked out from rupees can carry float dust (1500.1 × 100); the back end wants whole paise.
     body.amount_paise = Math.round(submission.amountPaise);
     if (submission.customerRemarks) body.customer_remarks = submission.customerRemarks;
     const answer = bodyOf(await this._client.post(yatraPath(id, '/payment/submit-utr'), body, withIdempotencyKey()));

@@ -1,4 +1,4 @@
-import { AppBadgeVariant } from '../../../core/widgets/AppBadge';
+import type { AppBadgeVariant } from '../../../core/widgets/AppBadge';
 
 /** The tabs of the pilgrim's list of pilgrimages, in their order on screen. */
 export const YatraListTab = { upcoming: 'upcoming', active: 'active', completed: 'completed' } as const;
@@ -19,8 +19,8 @@ interface StatusTreatment {
 
 const upcoming = { tab: YatraListTab.upcoming, opensBookingScreen: false, countsAsPaid: false, countsAsConfirmed: false };
 const closed = { tab: YatraListTab.completed, opensBookingScreen: false, countsAsPaid: false, countsAsConfirmed: false };
-const paymentVerified: StatusBadge = { label: 'Payment Verified', variant: AppBadgeVariant.verified };
-const quoteAccepted: StatusBadge = { label: 'Quote Accepted', variant: AppBadgeVariant.verified };
+const paymentVerified: StatusBadge = { label: 'Payment Verified', variant: 'verified' };
+const quoteAccepted: StatusBadge = { label: 'Quote Accepted', variant: 'verified' };
 
 /**
  * How the screens treat each status the back end gives a pilgrimage. Statuses are the back
@@ -28,9 +28,9 @@ const quoteAccepted: StatusBadge = { label: 'Quote Accepted', variant: AppBadgeV
  */
 const TREATMENTS: Readonly<Record<string, StatusTreatment>> = {
   ENQUIRY_SUBMITTED: upcoming,
-  QUOTED: { ...upcoming, badge: { label: 'Quotation Ready', variant: AppBadgeVariant.sacred } },
+  QUOTED: { ...upcoming, badge: { label: 'Quotation Ready', variant: 'sacred' } },
   QUOTE_ACCEPTED: { ...upcoming, badge: quoteAccepted },
-  PAYMENT_PENDING: { ...upcoming, badge: { label: 'Payment Pending', variant: AppBadgeVariant.pending } },
+  PAYMENT_PENDING: { ...upcoming, badge: { label: 'Payment Pending', variant: 'pending' } },
   PAID: { tab: YatraListTab.active, badge: paymentVerified, opensBookingScreen: true, countsAsPaid: true, countsAsConfirmed: false },
   CONFIRMED: { tab: YatraListTab.active, badge: paymentVerified, opensBookingScreen: true, countsAsPaid: true, countsAsConfirmed: true },
   ACTIVE: { tab: YatraListTab.active, opensBookingScreen: true, countsAsPaid: true, countsAsConfirmed: true },
@@ -50,7 +50,7 @@ export function yatraListTab(status: string): YatraListTab {
 
 /** The badge of a pilgrimage's status; statuses without their own words show the code spaced out. */
 export function yatraStatusBadge(status: string): StatusBadge {
-  return treatmentOf(status).badge ?? { label: status.replaceAll('_', ' '), variant: AppBadgeVariant.info };
+  return treatmentOf(status).badge ?? { label: status.replaceAll('_', ' '), variant: 'info' };
 }
 
 /** The badge of a quotation's status, which also knows the quotation's own "ACCEPTED". */
