@@ -2,10 +2,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
+import { emulatorCommand, writeEmulatorConfig } from '../scripts/lib/firebase-emulator.mjs';
+import { e2eEmulatorHost, e2eEmulatorPorts } from './firebaseEmulatorPorts';
 
 const root = path.resolve(import.meta.dirname, '..');
 const port = Number(process.env.E2E_PORT ?? 8181);
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-e2e-'));
+const emulatorConfig = writeEmulatorConfig(e2eEmulatorPorts);
 
 /** Debian's Chromium, never a downloaded browser. */
 function chromiumPath(): string {
@@ -40,14 +43,27 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
   },
-  webServer: {
-    command: `node --import tsx server/src/main.ts`,
-    cwd: root,
-    url: `http://127.0.0.1:${port}/api/v1/health`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-    env: { PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, APP_ENV: 'development', LOG_LEVEL: 'warn' },
-  },
+  webServer: [
+    {
+      // Phone sign-in goes to an emulator of this run's own; SIGINT lets it release all its ports.
+      command: emulatorCommand(emulatorConfig).map((part) => JSON.stringify(part)).join(' '),
+      cwd: path.dirname(emulatorConfig),
+      url: `http://${e2eEmulatorHost}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+      gracefulShutdown: { signal: 'SIGINT', timeout: 10_000 },
+    },
+    {
+      command: `node --import tsx server/src/main.ts`,
+      cwd: root,
+      url: `http://127.0.0.1:${port}/api/v1/health`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+      env: { PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, APP_ENV: 'development', LOG_LEVEL: 'warn', FIREBASE_AUTH_EMULATOR_HOST: e2eEmulatorHost },
+    },
+  ],
 });

@@ -1,6 +1,7 @@
 import {
   connectAuthEmulator,
-  getAuth,
+  inMemoryPersistence,
+  initializeAuth,
   PhoneAuthProvider,
   RecaptchaVerifier,
   signInWithCredential,
@@ -55,17 +56,31 @@ export function isPhoneAuthError(error: unknown): error is FirebaseError {
 
 const VERIFIER_CONTAINER_ID = 'phone-auth-verifier';
 
+/** Where the Auth emulator listens when a build names none (the port of the root firebase.json). */
+export const DEFAULT_AUTH_EMULATOR_URL = 'http://127.0.0.1:9099';
+
+/**
+ * The emulator the build names; a "demo-" project (which only an emulator serves) uses the
+ * default one; any other project talks to the hosted service.
+ */
+export function authEmulatorUrl(projectId: string | undefined, configured = import.meta.env.VITE_FIREBASE_AUTH_EMULATOR_URL): string | undefined {
+  if (configured) return configured;
+  return projectId?.startsWith('demo-') ? DEFAULT_AUTH_EMULATOR_URL : undefined;
+}
+
 let auth: Auth | undefined;
 
 /**
- * The Firebase Auth instance of the default app. A build that names the Auth emulator talks
- * to it instead of the hosted service; the emulator turns app verification off, so no
- * reCAPTCHA script is ever loaded there.
+ * The Firebase Auth instance of the default app. With an emulator (see `authEmulatorUrl`) app
+ * verification is off, so no reCAPTCHA script is ever loaded.
  */
 function firebaseAuth(): Auth {
   if (auth) return auth;
-  const instance = getAuth(initializeDefaultFirebaseApp());
-  const emulatorUrl = import.meta.env.VITE_FIREBASE_AUTH_EMULATOR_URL;
+  const app = initializeDefaultFirebaseApp();
+  // Only the back end's token is kept; the Firebase user lives just long enough to give an ID
+  // token. No popup resolver either: phone sign-in needs none, and it would load Google's iframe.
+  const instance = initializeAuth(app, { persistence: inMemoryPersistence });
+  const emulatorUrl = authEmulatorUrl(app.options.projectId);
   if (emulatorUrl) connectAuthEmulator(instance, emulatorUrl, { disableWarnings: true });
   auth = instance;
   return instance;
