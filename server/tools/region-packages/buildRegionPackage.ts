@@ -63,8 +63,13 @@ export const ARCHIVE_PATHS = {
 
 /** Every archive carries the same times, so that its checksum depends on its contents alone. */
 export const BUILD_TIME_ISO = '2026-01-01T00:00:00Z';
-// ZIP entries store local wall-clock fields: built from local parts, they read the same in every time zone.
-const ZIP_ENTRY_TIME = new Date(2026, 0, 1, 0, 0, 0);
+/**
+ * ZIP entries store wall-clock fields read in the local time zone: a date made from local parts
+ * when the archive is written reads back as the same fields wherever and whenever it is built.
+ */
+export function zipEntryTime(): Date {
+  return new Date(2026, 0, 1, 0, 0, 0);
+}
 
 export function sha256Hex(bytes: Uint8Array): string {
   return createHash('sha256').update(bytes).digest('hex');
@@ -156,6 +161,6 @@ export function buildRegionPackage(spec: RegionPackageSpec, walk: Walk = loadWal
     [ARCHIVE_PATHS.tiles]: [mbtiles, { level: 6 }],
   };
   if (spec.paddingBytes) entries[ARCHIVE_PATHS.padding] = [padding(spec.paddingBytes), { level: 0 }];
-  const archive = zipSync(entries, { mtime: ZIP_ENTRY_TIME });
+  const archive = zipSync(entries, { mtime: zipEntryTime() });
   return { spec, manifest, archive, sha256: sha256Hex(archive) };
 }

@@ -30,5 +30,5 @@ export const STATE_LABELS: readonly { name: string; position: LatLon }[] = [
   { name: 'JHARKHAND', position: at(24.538, 86.79) },
 ];
 
-export const GANGA_LABEL: { name: string; position: LatLon } = { name: 'Ganga', position: at(25.272, 86.62) };
+export const GANGA_NAME = 'Ganga';
 export const HILLS_LABEL: { name: string; position: LatLon } = { name: 'Suiya hills', position: at(24.828, 86.63) };

@@ -2,7 +2,7 @@ import { encode } from 'fast-png';
 import { MapFont } from './MapFont.js';
 import { Raster, type Contour, type Rgb } from './Raster.js';
 import { circle, dashes, strokeOutline } from './shapes.js';
-import { GANGA, GANGA_LABEL, HILLS_LABEL, STATE_BORDER, STATE_LABELS, STREAMS, SUIYA_HILLS } from './corridorFeatures.js';
+import { GANGA, GANGA_NAME, HILLS_LABEL, STATE_BORDER, STATE_LABELS, STREAMS, SUIYA_HILLS } from './corridorFeatures.js';
 import { pixelsPerMetre, project, TILE_SIZE, type LatLon, type Point } from './webMercator.js';
 import type { Walk, WalkStop } from './walk.js';
 
@@ -39,17 +39,22 @@ interface ZoomStyle {
   /** Stop types whose names are written at this zoom: fewer when the camps crowd together. */
   labelled: readonly WalkStop['type'][];
   showKm: boolean;
+  /** Distance posts along the route: a dot every `kmDot` km, a number every `kmLabel` km (0: none). */
+  kmDot: number;
+  kmLabel: number;
 }
 
 function styleFor(zoom: number): ZoomStyle {
-  if (zoom <= 9) return { routeWidth: 2, markerRadius: 3, labelSize: 11, labelled: ['START', 'END'], showKm: false };
-  if (zoom <= 11) return { routeWidth: 2.5 + (zoom - 10) * 0.5, markerRadius: 4 + (zoom - 10), labelSize: 11.5, labelled: ['START', 'END', 'CAMP'], showKm: false };
+  if (zoom <= 9) return { routeWidth: 2, markerRadius: 3, labelSize: 11, labelled: ['START', 'END'], showKm: false, kmDot: 0, kmLabel: 0 };
+  if (zoom <= 11) return { routeWidth: 2.5 + (zoom - 10) * 0.5, markerRadius: 4 + (zoom - 10), labelSize: 11.5, labelled: ['START', 'END', 'CAMP'], showKm: false, kmDot: 0, kmLabel: 0 };
   return {
     routeWidth: 3.5 + (zoom - 12) * 1.2,
     markerRadius: 6 + (zoom - 12) * 1.2,
     labelSize: 12 + (zoom - 12),
     labelled: ['START', 'END', 'CAMP', 'WAYPOINT'],
     showKm: zoom >= 13,
+    kmDot: zoom >= 13 ? 1 : 5,
+    kmLabel: zoom >= 14 ? 1 : zoom >= 13 ? 5 : 0,
   };
 }
 
@@ -121,6 +126,46 @@ function drawRoute(canvas: TileCanvas, walk: Walk, style: ZoomStyle): void {
   canvas.fill(strokeOutline(route, style.routeWidth), COLORS.route);
 }
 
+/** Where each whole kilometre of the walk lies, between the stops whose distances bracket it. */
+function kmPosts(walk: Walk, every: number): { km: number; position: LatLon }[] {
+  const posts: { km: number; position: LatLon }[] = [];
+  const stops = walk.stops;
+  for (let i = 0; i + 1 < stops.length; i++) {
+    const [a, b] = [stops[i], stops[i + 1]];
+    for (let km = Math.ceil(a.km_from_start / every) * every; km < b.km_from_start; km += every) {
+      if (km === a.km_from_start) continue;
+      const t = (km - a.km_from_start) / (b.km_from_start - a.km_from_start);
+      posts.push({ km, position: { latitude: a.latitude + (b.latitude - a.latitude) * t, longitude: a.longitude + (b.longitude - a.longitude) * t } });
+    }
+  }
+  return posts;
+}
+
+function drawKmPosts(canvas: TileCanvas, walk: Walk, style: ZoomStyle): void {
+  if (style.kmDot === 0) return;
+  for (const post of kmPosts(walk, style.kmDot)) {
+    const at = canvas.toTile(post.position);
+    if (!canvas.near([at])) continue;
+    canvas.fill([circle(at, Math.max(1.6, style.routeWidth * 0.32))], COLORS.white);
+    if (style.kmLabel > 0 && post.km % style.kmLabel === 0) {
+      canvas.text(String(post.km), at.x - style.routeWidth - 4 - MapFont.load().width(String(post.km), 10), at.y + 3.5, 10, COLORS.routeCasing);
+    }
+  }
+}
+
+/** The river's name repeated along it, about every 350 pixels, so every stretch of bank shows it. */
+function drawRiverNames(canvas: TileCanvas, style: ZoomStyle): void {
+  const degreesApart = (350 / TILE_SIZE / 2 ** canvas.zoom) * 360;
+  const [west, east] = [GANGA[0].longitude, GANGA[GANGA.length - 1].longitude];
+  for (let longitude = Math.ceil(west / degreesApart) * degreesApart; longitude < east; longitude += degreesApart) {
+    const i = GANGA.findIndex((p, k) => k + 1 < GANGA.length && GANGA[k + 1].longitude >= longitude && p.longitude <= longitude);
+    const [a, b] = [GANGA[i], GANGA[i + 1]];
+    const latitude = a.latitude + ((b.latitude - a.latitude) * (longitude - a.longitude)) / (b.longitude - a.longitude);
+    const at = canvas.toTile({ latitude, longitude });
+    if (canvas.near([at])) canvas.centredText(GANGA_NAME, at, style.labelSize, COLORS.waterText);
+  }
+}
+
 function drawStops(canvas: TileCanvas, walk: Walk, style: ZoomStyle): void {
   for (const stop of walk.stops) {
     const centre = canvas.toTile(stop);
@@ -140,7 +185,7 @@ function drawLabels(canvas: TileCanvas, walk: Walk, style: ZoomStyle): void {
     for (const label of STATE_LABELS) canvas.centredText(label.name, canvas.toTile(label.position), style.labelSize - 1, COLORS.stateText);
   }
   if (zoom >= 11) {
-    canvas.centredText(GANGA_LABEL.name, canvas.toTile(GANGA_LABEL.position), style.labelSize, COLORS.waterText);
+    drawRiverNames(canvas, style);
     canvas.centredText(HILLS_LABEL.name, canvas.toTile(HILLS_LABEL.position), style.labelSize - 0.5, COLORS.hillsText);
   }
   for (const stop of walk.stops) {
@@ -161,6 +206,7 @@ export function renderTile(walk: Walk, zoom: number, x: number, y: number): Uint
   const style = styleFor(zoom);
   drawLand(canvas, walk);
   drawRoute(canvas, walk, style);
+  drawKmPosts(canvas, walk, style);
   drawStops(canvas, walk, style);
   drawLabels(canvas, walk, style);
   return encode({ width: TILE_SIZE, height: TILE_SIZE, data: canvas.raster.pixels, channels: 3, depth: 8 });

@@ -15,7 +15,7 @@ import type { Config } from '../../config.js';
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-gis-'));
 const folder = packagesFolder(dataDir);
 let authorization: string;
-let t: TestApp;
+let t: TestApp & { authorization: string };
 
 /** An app on its own fresh database, seeded with the demo packages, and a guest's token for it. */
 async function appWith(overrides: Partial<Config> = {}): Promise<TestApp & { authorization: string }> {

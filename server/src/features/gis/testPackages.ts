@@ -1,5 +1,5 @@
 import { unzipSync, zipSync, strToU8, type Zippable } from 'fflate';
-import { buildRegionPackage, sha256Hex, type RegionPackageSpec } from '../../../tools/region-packages/buildRegionPackage.js';
+import { buildRegionPackage, sha256Hex, zipEntryTime, type RegionPackageSpec } from '../../../tools/region-packages/buildRegionPackage.js';
 import { writeArchive } from './archiveFolder.js';
 import { packageEntryFromManifest, type CataloguePackage } from './PackageEntry.js';
 
@@ -38,7 +38,7 @@ export async function prepareTestPackages(packagesFolder: string): Promise<Catal
     entries[name] = bytes;
     if (name === 'manifest.json') entries[UNSAFE_ENTRY_NAME] = strToU8('This file must never be written outside the package.\n');
   }
-  const unsafeArchive = zipSync(entries, { mtime: new Date(2026, 0, 1) });
+  const unsafeArchive = zipSync(entries, { mtime: zipEntryTime() });
 
   return [
     {
