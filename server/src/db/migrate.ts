@@ -1,7 +1,7 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { Migrator, type Migration, type MigrationProvider } from 'kysely';
+import { Migrator, PostgresAdapter, sql, type Migration, type MigrationProvider } from 'kysely';
 import type { Db } from './database.js';
 
 const MIGRATIONS_DIR = path.join(import.meta.dirname, 'migrations');
@@ -29,10 +29,21 @@ class MigrationFolder implements MigrationProvider {
  * integer 0/1, times as ISO 8601 text).
  */
 export async function migrateToLatest(db: Db): Promise<void> {
-  const migrator = new Migrator({ db, provider: new MigrationFolder() });
+  const migrator = new Migrator({ db, provider: new MigrationFolder(), migrationTableSchema: await postgresSchemaOf(db) });
   const { error, results } = await migrator.migrateToLatest();
   const failed = results?.find((r) => r.status === 'Error');
   if (error || failed) {
     throw new Error(`migration ${failed?.migrationName ?? ''} failed: ${error instanceof Error ? error.message : String(error)}`);
   }
+}
+
+/**
+ * The PostgreSQL schema in use. Kysely looks for its bookkeeping tables in every schema unless it
+ * is told one, so a database holding several schemas (one per test file) would see another
+ * schema's tables and never create its own.
+ */
+async function postgresSchemaOf(db: Db): Promise<string | undefined> {
+  if (!(db.getExecutor().adapter instanceof PostgresAdapter)) return undefined;
+  const { rows } = await sql<{ schema: string }>`select current_schema() as schema`.execute(db);
+  return rows[0]?.schema;
 }
