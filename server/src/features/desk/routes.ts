@@ -4,7 +4,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { currentUser, requireDesk } from '../../http/auth-guard.js';
 import { unprocessable } from '../../http/errors.js';
 import { ANNOUNCEMENT_PRIORITIES, Announcement } from '../cms/schemas.js';
-import { ErrorResponse, IdParams, ManagedYatraDetail, PaymentBinding, PaymentReceipt, Quotation, RevisionRequest } from '../yatri/schemas.js';
+import { IdParams, ManagedYatraDetail, PaymentBinding, PaymentReceipt, Quotation, RevisionRequest, Refusals } from '../yatri/schemas.js';
 import { PAYMENT_STATUSES } from '../yatri/vocabulary.js';
 import {
   deskIssueQuotation,
@@ -16,7 +16,6 @@ import {
   deskVerifyPayment,
 } from './service.js';
 
-const refusals = { 401: ErrorResponse, 403: ErrorResponse, 404: ErrorResponse, 409: ErrorResponse, 422: ErrorResponse };
 const MAX_PAISE = 100_000_000_000;
 
 const PageQuery = {
@@ -42,7 +41,6 @@ const QuotationBody = Type.Object({
 });
 
 const DEFAULT_VALIDITY_DAYS = 7;
-const MAX_QUOTATION_PAISE = MAX_PAISE;
 
 const DeskYatra = Type.Object({ ...ManagedYatraDetail.properties, revision_requests: Type.Array(RevisionRequest) });
 const DeskPayment = Type.Object({ ...PaymentBinding.properties, yatra_number: Type.String() });
@@ -57,13 +55,13 @@ export async function deskRoutes(fastify: FastifyInstance): Promise<void> {
 
   app.get(
     '/desk/managed-yatras',
-    { schema: { querystring: Type.Object({ status: Type.Optional(Type.String({ minLength: 1, maxLength: 40 })), ...PageQuery }), response: { 200: Type.Array(DeskYatra), ...refusals } } },
+    { schema: { querystring: Type.Object({ status: Type.Optional(Type.String({ minLength: 1, maxLength: 40 })), ...PageQuery }), response: { 200: Type.Array(DeskYatra), ...Refusals } } },
     async (request) => deskManagedYatras(app.db, request.query),
   );
 
   app.post(
     '/desk/managed-yatras/:id/quotations',
-    { schema: { params: IdParams, body: QuotationBody, response: { 201: Quotation, ...refusals } } },
+    { schema: { params: IdParams, body: QuotationBody, response: { 201: Quotation, ...Refusals } } },
     async (request, reply) => {
       const body = request.body;
       const lines = body.line_items.map((line) => ({
@@ -74,7 +72,7 @@ export async function deskRoutes(fastify: FastifyInstance): Promise<void> {
         quantity: line.quantity,
       }));
       const total = lines.reduce((sum, l) => sum + l.unitPricePaise * l.quantity, 0) + (body.tax_amount ?? 0);
-      if (total > MAX_QUOTATION_PAISE) throw unprocessable('body.line_items add up to more than a quotation can hold');
+      if (total > MAX_PAISE) throw unprocessable('body.line_items add up to more than a quotation can hold');
       const created = await deskIssueQuotation(app.db, currentUser(request).id, request.params.id, {
         lines,
         discountPaise: body.discount_amount ?? 0,
@@ -91,7 +89,7 @@ export async function deskRoutes(fastify: FastifyInstance): Promise<void> {
     {
       schema: {
         querystring: Type.Object({ status: Type.Optional(Type.Union(PAYMENT_STATUSES.map((s) => Type.Literal(s)))), ...PageQuery }),
-        response: { 200: Type.Array(DeskPayment), ...refusals },
+        response: { 200: Type.Array(DeskPayment), ...Refusals },
       },
     },
     async (request) => deskPayments(app.db, request.query),
@@ -99,13 +97,13 @@ export async function deskRoutes(fastify: FastifyInstance): Promise<void> {
 
   app.post(
     '/desk/payments/:id/verify',
-    { schema: { params: IdParams, response: { 200: PaymentVerification, ...refusals } } },
+    { schema: { params: IdParams, response: { 200: PaymentVerification, ...Refusals } } },
     async (request) => deskVerifyPayment(app.db, currentUser(request).id, request.params.id),
   );
 
   app.post(
     '/desk/payments/:id/reject',
-    { schema: { params: IdParams, body: Type.Object({ reason: Type.String({ minLength: 3, maxLength: 500 }) }), response: { 200: PaymentDecision, ...refusals } } },
+    { schema: { params: IdParams, body: Type.Object({ reason: Type.String({ minLength: 3, maxLength: 500 }) }), response: { 200: PaymentDecision, ...Refusals } } },
     async (request) => {
       if (request.body.reason.trim().length < 3) throw unprocessable('body.reason must hold at least 3 characters');
       return deskRejectPayment(app.db, currentUser(request).id, request.params.id, request.body.reason);
@@ -114,7 +112,7 @@ export async function deskRoutes(fastify: FastifyInstance): Promise<void> {
 
   app.post(
     '/desk/managed-yatras/:id/release',
-    { schema: { params: IdParams, response: { 200: ManagedYatraDetail, ...refusals } } },
+    { schema: { params: IdParams, response: { 200: ManagedYatraDetail, ...Refusals } } },
     async (request) => deskReleasePlan(app.db, currentUser(request).id, request.params.id),
   );
 
@@ -129,7 +127,7 @@ export async function deskRoutes(fastify: FastifyInstance): Promise<void> {
           body_hi: Type.Optional(Type.Union([Type.String({ maxLength: 4000 }), Type.Null()])),
           priority: Type.Optional(Type.Union(ANNOUNCEMENT_PRIORITIES.map((p) => Type.Literal(p)))),
         }),
-        response: { 201: Announcement, ...refusals },
+        response: { 201: Announcement, ...Refusals },
       },
     },
     async (request, reply) => {

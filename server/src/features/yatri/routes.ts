@@ -5,7 +5,7 @@ import { currentUser, requireUser, requireVerifiedUser } from '../../http/auth-g
 import { IdempotencyHeaders, idempotentReply } from '../../http/idempotency.js';
 import {
   EnquiryBody,
-  ErrorResponse,
+  Refusals,
   EstimatePreview,
   EstimatePreviewBody,
   IdParams,
@@ -24,7 +24,6 @@ import { createEnquiry, managedYatraDetail, myManagedYatras, ownedManagedYatra, 
 import { acceptActiveQuotation, activeQuotation, quotationHistory, requestRevision } from './quotation-service.js';
 import { paymentInstructions, submitPaymentReference, yatraPayments } from './payment-service.js';
 
-const refusals = { 401: ErrorResponse, 403: ErrorResponse, 404: ErrorResponse, 409: ErrorResponse, 422: ErrorResponse };
 const Yatra = '/yatri/managed-yatras/:id';
 
 /** The pilgrim's side of managed pilgrimages: catalogue, estimate, enquiry, quotation, payment. */
@@ -37,28 +36,28 @@ export async function yatriRoutes(fastify: FastifyInstance): Promise<void> {
 
   app.post(
     '/yatri/managed-yatras/estimate-preview',
-    { ...signedIn, schema: { body: EstimatePreviewBody, response: { 200: EstimatePreview, ...refusals } } },
+    { ...signedIn, schema: { body: EstimatePreviewBody, response: { 200: EstimatePreview, ...Refusals } } },
     async (request) => previewEstimate(app.db, request.body),
   );
 
   app.post(
     '/yatri/managed-yatras/enquiry',
-    { ...verified, schema: { headers: IdempotencyHeaders, body: EnquiryBody, response: { 201: ManagedYatraSummary, ...refusals } } },
+    { ...verified, schema: { headers: IdempotencyHeaders, body: EnquiryBody, response: { 201: ManagedYatraSummary, ...Refusals } } },
     async (request, reply) =>
       idempotentReply(request, reply, async () => ({ statusCode: 201, body: await createEnquiry(app.db, currentUser(request).id, request.body) })),
   );
 
-  app.get('/yatri/managed-yatras', { ...signedIn, schema: { response: { 200: Type.Array(ManagedYatraSummary), ...refusals } } }, async (request) =>
+  app.get('/yatri/managed-yatras', { ...signedIn, schema: { response: { 200: Type.Array(ManagedYatraSummary), ...Refusals } } }, async (request) =>
     myManagedYatras(app.db, currentUser(request).id),
   );
 
-  app.get(Yatra, { ...signedIn, schema: { params: IdParams, response: { 200: ManagedYatraDetail, ...refusals } } }, async (request) =>
+  app.get(Yatra, { ...signedIn, schema: { params: IdParams, response: { 200: ManagedYatraDetail, ...Refusals } } }, async (request) =>
     managedYatraDetail(app.db, await ownedManagedYatra(app.db, request.params.id, currentUser(request).id)),
   );
 
   app.get(
     `${Yatra}/quote`,
-    { ...signedIn, schema: { params: IdParams, response: { 200: Quotation, 204: Type.Null(), ...refusals } } },
+    { ...signedIn, schema: { params: IdParams, response: { 200: Quotation, 204: Type.Null(), ...Refusals } } },
     async (request, reply) => {
       const yatra = await ownedManagedYatra(app.db, request.params.id, currentUser(request).id);
       const quotation = await activeQuotation(app.db, yatra.id);
@@ -67,19 +66,19 @@ export async function yatriRoutes(fastify: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get(`${Yatra}/quotations`, { ...signedIn, schema: { params: IdParams, response: { 200: Type.Array(Quotation), ...refusals } } }, async (request) => {
+  app.get(`${Yatra}/quotations`, { ...signedIn, schema: { params: IdParams, response: { 200: Type.Array(Quotation), ...Refusals } } }, async (request) => {
     const yatra = await ownedManagedYatra(app.db, request.params.id, currentUser(request).id);
     return quotationHistory(app.db, yatra.id);
   });
 
-  app.post(`${Yatra}/quote/accept`, { ...verified, schema: { params: IdParams, response: { 200: Quotation, ...refusals } } }, async (request) => {
+  app.post(`${Yatra}/quote/accept`, { ...verified, schema: { params: IdParams, response: { 200: Quotation, ...Refusals } } }, async (request) => {
     const yatra = await ownedManagedYatra(app.db, request.params.id, currentUser(request).id);
     return acceptActiveQuotation(app.db, yatra);
   });
 
   app.post(
     `${Yatra}/quote/revision-request`,
-    { ...verified, schema: { params: IdParams, body: RevisionRequestBody, response: { 201: RevisionRequest, ...refusals } } },
+    { ...verified, schema: { params: IdParams, body: RevisionRequestBody, response: { 201: RevisionRequest, ...Refusals } } },
     async (request, reply) => {
       const user = currentUser(request);
       const yatra = await ownedManagedYatra(app.db, request.params.id, user.id);
@@ -93,7 +92,7 @@ export async function yatriRoutes(fastify: FastifyInstance): Promise<void> {
 
   app.get(
     `${Yatra}/payment-instructions`,
-    { ...signedIn, schema: { params: IdParams, response: { 200: PaymentInstructions, ...refusals } } },
+    { ...signedIn, schema: { params: IdParams, response: { 200: PaymentInstructions, ...Refusals } } },
     async (request) => paymentInstructions(app.db, app.config, await ownedManagedYatra(app.db, request.params.id, currentUser(request).id)),
   );
 
@@ -101,7 +100,7 @@ export async function yatriRoutes(fastify: FastifyInstance): Promise<void> {
     `${Yatra}/payment/submit-utr`,
     {
       ...verified,
-      schema: { params: IdParams, headers: IdempotencyHeaders, body: SubmitUtrBody, response: { 200: SubmitUtrResponse, 201: SubmitUtrResponse, ...refusals } },
+      schema: { params: IdParams, headers: IdempotencyHeaders, body: SubmitUtrBody, response: { 200: SubmitUtrResponse, 201: SubmitUtrResponse, ...Refusals } },
     },
     async (request, reply) =>
       idempotentReply(request, reply, async () =>
@@ -109,7 +108,7 @@ export async function yatriRoutes(fastify: FastifyInstance): Promise<void> {
       ),
   );
 
-  app.get(`${Yatra}/payments`, { ...signedIn, schema: { params: IdParams, response: { 200: YatraPayments, ...refusals } } }, async (request) =>
+  app.get(`${Yatra}/payments`, { ...signedIn, schema: { params: IdParams, response: { 200: YatraPayments, ...Refusals } } }, async (request) =>
     yatraPayments(app.db, await ownedManagedYatra(app.db, request.params.id, currentUser(request).id)),
   );
 }

@@ -17,6 +17,8 @@ const Text = (maxLength: number) => Type.String({ maxLength });
 const DateText = Type.String({ format: 'date' });
 
 export const ErrorResponse = Type.Object({ detail: Type.String() });
+/** The refusals a guarded route of this service may answer, each a JSON object with "detail". */
+export const Refusals = { 401: ErrorResponse, 403: ErrorResponse, 404: ErrorResponse, 409: ErrorResponse, 422: ErrorResponse };
 export const IdParams = Type.Object({ id: Type.String({ minLength: 1, maxLength: 100 }) });
 
 export const TravelPackage = Type.Object({
