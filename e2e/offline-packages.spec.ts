@@ -8,7 +8,7 @@ import { chromium, expect, test, type BrowserContext, type Locator, type Page } 
 import { unzipSync } from 'fflate';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
-const SCREENSHOTS = path.join(os.tmpdir(), 'velora-e2e-results', 'offline-packages');
+const SCREENSHOTS = path.join(process.env.E2E_SCREENSHOT_DIR ?? path.join(os.tmpdir(), 'velora-screenshots'), 'offline-packages');
 const DEOGHAR = 'd3b07384-d113-43cf-a52f-13221b6d11b3';
 const SULTANGANJ = 'a1c2d3e4-f5a6-7b8c-9d0e-1f2a3b4c5d6e';
 const CUT_AFTER_BYTES = 150_000;
