@@ -18,6 +18,7 @@ type Tile = { x: number; y: number; z: number };
 /** What the development page "dev/offline-tiles.html" offers its driver. */
 interface OfflineTilesPage {
   installFile(path: string, url: string): Promise<number>;
+  deletePackage(packagePath: string): Promise<void>;
   showMap(options: { packagePath: string; center: [number, number]; zoom: number; maxNativeZoom?: number; route?: [number, number][] }): void;
   tileSources(): Promise<Record<string, number>>;
   isDatabaseOpen(): boolean;
@@ -120,6 +121,21 @@ test.describe('offline tiles read through SQLite in the browser', () => {
       const colour = await page.evaluate(({ x, y }) => window.offlineTiles.pixelAt(x, y), point);
       expect(colour, `pixel at ${point.x},${point.y} in tile ${tile.z}/${tile.x}/${tile.y}`).toEqual([...fixtureColour(tile.x, tile.y), 255]);
     }
+  });
+
+  test('a package whose map is on screen can be deleted and installed again', async () => {
+    const copy = '/packages/solid-copy';
+    await page.evaluate((p) => window.offlineTiles.installFile(`${p}/maps/region.mbtiles`, '/fixtures/solid.mbtiles'), copy);
+    await page.evaluate(([p, z]) => window.offlineTiles.showMap({ packagePath: p, center: [0, 0], zoom: z }), [copy, FIXTURE_ZOOM] as const);
+    await page.waitForFunction(() => window.offlineTiles.isDatabaseOpen());
+    await page.evaluate((p) => window.offlineTiles.deletePackage(p), copy);
+
+    await page.evaluate((p) => window.offlineTiles.installFile(`${p}/maps/region.mbtiles`, '/fixtures/solid.mbtiles'), copy);
+    await page.evaluate(() => window.offlineTiles.redraw());
+    expect(Object.keys(await page.evaluate(() => window.offlineTiles.tileSources()))).toEqual(['placeholder']);
+    await page.waitForFunction(() => window.offlineTiles.isDatabaseOpen());
+    await page.evaluate(() => window.offlineTiles.redraw());
+    expect(Object.keys(await page.evaluate(() => window.offlineTiles.tileSources()))).toEqual(['database']);
   });
 
   test('a package without a map shows the placeholder on every tile', async () => {

@@ -7,6 +7,7 @@ import { LocalDatabaseImageProvider } from '../features/tracking/data/LocalDatab
 import { OfflineTileProvider, type TileCoordinates } from '../features/tracking/data/OfflineTileProvider';
 import { OfflineTileLayer } from '../features/tracking/presentation/screens/widgets/OfflineTileLayer';
 import { joinPath, opfsDocumentsFolder, pathSegments } from '../platform/documentsFolder';
+import { SqliteDatabase } from '../platform/sqlite/SqliteDatabase';
 
 export interface MapOptions {
   packagePath: string;
@@ -30,6 +31,12 @@ const page = {
     await sink.write(bytes);
     await sink.close();
     return bytes.length;
+  },
+
+  /** Deletes a package directory the way removal does: its open databases are released first. */
+  async deletePackage(packagePath: string): Promise<void> {
+    await SqliteDatabase.releaseUnder(packagePath);
+    await opfsDocumentsFolder.deleteRecursive(packagePath);
   },
 
   showMap(options: MapOptions): void {

@@ -101,4 +101,32 @@ describe('SqliteDatabase sharing', () => {
     worker.reply(null);
     await closing;
   });
+
+  it('releasing a directory closes its databases for every user, and leaves others open', async () => {
+    const worker = new ScriptedWorker();
+    const client = new SqliteClient(worker);
+    const opening = SqliteDatabase.openReadOnly('/packages/r/maps/region.mbtiles', client);
+    await flush();
+    worker.reply(11);
+    const inside = (await opening)!;
+    const openingOther = SqliteDatabase.openReadOnly('/packages/rr/maps/region.mbtiles', client);
+    await flush();
+    worker.reply(12);
+    const outside = (await openingOther)!;
+
+    const releasing = SqliteDatabase.releaseUnder('/packages/r');
+    await flush();
+    worker.reply(null);
+    await releasing;
+    expect(worker.received.filter((r) => r.op === 'close')).toEqual([{ id: expect.any(Number), op: 'close', db: 11 }]);
+    expect([inside.isClosed, outside.isClosed]).toEqual([true, false]);
+    await inside.close();
+    expect(worker.received.filter((r) => r.op === 'close')).toHaveLength(1);
+
+    const reopening = SqliteDatabase.openReadOnly('/packages/r/maps/region.mbtiles', client);
+    await flush();
+    expect(worker.received.at(-1)).toMatchObject({ op: 'open', path: '/packages/r/maps/region.mbtiles' });
+    worker.reply(13);
+    expect(await reopening).not.toBe(inside);
+  });
 });

@@ -47,6 +47,22 @@ export class SqliteDatabase {
     }
   }
 
+  /**
+   * Closes every database in a directory at once, whoever uses it. An open file cannot be
+   * deleted or moved in OPFS, so whatever removes or replaces a package calls this first; the
+   * users of a released database see it closed and open the path again when they need it.
+   */
+  static async releaseUnder(directory: string): Promise<void> {
+    const prefix = directory.endsWith('/') ? directory : `${directory}/`;
+    const releasing: Promise<void>[] = [];
+    for (const [path, shared] of SqliteDatabase._byPath) {
+      if (!path.startsWith(prefix)) continue;
+      SqliteDatabase._byPath.delete(path);
+      releasing.push(shared.opening.then((db) => db?._release()).catch(() => undefined));
+    }
+    await Promise.all(releasing);
+  }
+
   get isClosed(): boolean {
     return this._closed;
   }
@@ -63,6 +79,11 @@ export class SqliteDatabase {
     shared.users -= 1;
     if (shared.users > 0) return;
     SqliteDatabase._byPath.delete(this.path);
+    await this._release();
+  }
+
+  private async _release(): Promise<void> {
+    if (this._closed) return;
     this._closed = true;
     await this._client.close(this._number);
   }

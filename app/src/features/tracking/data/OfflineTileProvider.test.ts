@@ -26,6 +26,7 @@ class TileTable {
       close: async () => {
         this.closed += 1;
       },
+      isClosed: false,
     } as unknown as SqliteDatabase;
   }
 }
@@ -194,6 +195,22 @@ describe('OfflineTileProvider', () => {
     expect(provider.getImage({ x: 0, y: 0, z: 0 })).toBeInstanceOf(AssetImageSource);
     await flush();
     expect(attempts).toBe(2);
+  });
+
+  it('a database released under it (its package is being replaced) is opened again', async () => {
+    const opened: TileTable[] = [];
+    const provider = new OfflineTileProvider('/packages/p', async () => {
+      const table = new TileTable();
+      opened.push(table);
+      return table.asDatabase();
+    });
+    provider.getImage({ x: 0, y: 0, z: 0 });
+    await flush();
+    Object.assign(provider.database!, { isClosed: true });
+    expect(provider.getImage({ x: 0, y: 0, z: 0 })).toBeInstanceOf(AssetImageSource);
+    await flush();
+    expect(opened).toHaveLength(2);
+    expect(provider.getImage({ x: 0, y: 0, z: 0 })).toBeInstanceOf(LocalDatabaseImageProvider);
   });
 
   it('dispose closes the open database once; disposing again is harmless', async () => {

@@ -55,7 +55,9 @@ export class OfflineTileProvider {
    */
   getImage(coordinates: TileCoordinates): TileImageSource {
     const database = this._database;
-    if (!database) {
+    if (!database || database.isClosed) {
+      // A database released for a package's removal or replacement is opened again.
+      this._database = null;
       void this._initDb();
       return this._placeholder;
     }

@@ -13,11 +13,19 @@ interface WrapsCoordinates {
  * map's state can be seen in the page.
  */
 export class OfflineTileLayer extends L.GridLayer {
+  /**
+   * Tiles the layer has dropped (on redraw, pan or zoom). Leaflet finds the tile a completion
+   * belongs to by its coordinates, so a late completion of a dropped tile would mark its
+   * replacement at the same place as loaded before that one is drawn.
+   */
+  private readonly _unloaded = new WeakSet<HTMLElement>();
+
   constructor(
     readonly provider: OfflineTileProvider,
     options?: L.GridLayerOptions,
   ) {
     super(options);
+    this.on('tileunload', (event: L.TileEvent) => this._unloaded.add(event.tile));
   }
 
   override createTile(coords: L.Coords, done: L.DoneCallback): HTMLElement {
@@ -31,10 +39,13 @@ export class OfflineTileLayer extends L.GridLayer {
     canvas.dataset.tileSource = source instanceof AssetImageSource ? 'placeholder' : 'database';
     source.load().then(
       (image) => {
+        if (this._unloaded.has(canvas)) return;
         canvas.getContext('2d')?.drawImage(image, 0, 0, size.x, size.y);
         done(undefined, canvas);
       },
-      (error: Error) => done(error, canvas),
+      (error: Error) => {
+        if (!this._unloaded.has(canvas)) done(error, canvas);
+      },
     );
     return canvas;
   }
