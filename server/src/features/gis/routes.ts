@@ -58,12 +58,12 @@ export async function gisRoutes(app: FastifyInstance): Promise<void> {
       const { id } = request.params as { id: string };
       const found = await catalogue.find(id);
       if (!found) throw notFound('Package not found');
-      const size = await fs.promises.stat(found.archivePath).then(
-        (s) => s.size,
-        () => {
-          throw new HttpError(503, 'Package archive is not available');
-        },
-      );
+      let size: number;
+      try {
+        size = (await fs.promises.stat(found.archivePath)).size;
+      } catch {
+        throw new HttpError(503, 'Package archive is not available');
+      }
       const etag = `"${found.entry.checksum}"`;
       const headers = request.headers as { range?: string; 'if-range'?: string };
       // A resume against a different version of the archive must start over, not splice two files.
