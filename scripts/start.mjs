@@ -1,20 +1,55 @@
 // npm start: install what is missing, build the app, run the back end serving it on one origin.
+// In development the Firebase Auth emulator runs beside it, and each sign-in code it "sends" is
+// printed here, so that a person trying the app can sign in with any phone number.
 import { spawn } from 'node:child_process';
+import path from 'node:path';
 import { buildApp, ensureNpmPackages, log, ROOT } from './lib/setup.mjs';
+import { startAuthEmulator, verificationCodes } from './lib/firebase-emulator.mjs';
+
+const DEV_EMULATOR_PORT = 9099; // as in the root firebase.json
+const CODE_POLL_MS = 1_000;
+
+const development = (process.env.APP_ENV?.trim().toLowerCase() || 'development') === 'development';
 
 ensureNpmPackages();
-await buildApp({ VITE_APP_ENV: process.env.VITE_APP_ENV ?? 'development' });
+
+let emulator;
+const serverEnv = { ...process.env };
+const appEnv = { VITE_APP_ENV: process.env.VITE_APP_ENV ?? 'development' };
+if (development) {
+  log('starting the Firebase Auth emulator');
+  emulator = await startAuthEmulator({ configFile: path.join(ROOT, 'firebase.json'), authPort: DEV_EMULATOR_PORT });
+  serverEnv.FIREBASE_AUTH_EMULATOR_HOST ??= emulator.host;
+  appEnv.VITE_FIREBASE_AUTH_EMULATOR_URL = process.env.VITE_FIREBASE_AUTH_EMULATOR_URL ?? emulator.url;
+}
+await buildApp(appEnv);
 
 log('starting the back end');
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], { cwd: ROOT, stdio: 'inherit', env: process.env });
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], { cwd: ROOT, stdio: 'inherit', env: serverEnv });
 const children = [server];
 
-function stopAll(signal) {
-  for (const child of children) if (child.exitCode === null) child.kill(signal);
+if (emulator) {
+  const printed = new Set();
+  setInterval(async () => {
+    try {
+      for (const { sessionInfo, phoneNumber, code } of await verificationCodes(emulator.host)) {
+        if (printed.has(sessionInfo)) continue;
+        printed.add(sessionInfo);
+        log(`sign-in code for ${phoneNumber}: ${code}`);
+      }
+    } catch {
+      // the emulator is stopping
+    }
+  }, CODE_POLL_MS).unref();
 }
-process.on('SIGINT', () => stopAll('SIGINT'));
-process.on('SIGTERM', () => stopAll('SIGTERM'));
-server.on('exit', (code) => {
-  stopAll('SIGTERM');
+
+async function stopAll(signal) {
+  for (const child of children) if (child.exitCode === null) child.kill(signal);
+  await emulator?.stop();
+}
+process.on('SIGINT', () => void stopAll('SIGINT'));
+process.on('SIGTERM', () => void stopAll('SIGTERM'));
+server.on('exit', async (code) => {
+  await stopAll('SIGTERM');
   process.exit(code ?? 0);
 });
