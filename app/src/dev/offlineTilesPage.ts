@@ -21,6 +21,16 @@ export interface MapOptions {
 let map: L.Map | null = null;
 let layer: OfflineTileLayer | null = null;
 
+/** A tile source over a package whose database is open (tile requests open it; they are repeated until it is). */
+async function openedProvider(packagePath: string, tile: TileCoordinates): Promise<OfflineTileProvider> {
+  const provider = new OfflineTileProvider(packagePath);
+  while (!provider.database) {
+    provider.getImage(tile);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  return provider;
+}
+
 const page = {
   /** Copies a file served to this page (by URL) into the documents folder. */
   async installFile(path: string, url: string): Promise<number> {
@@ -40,6 +50,8 @@ const page = {
   },
 
   showMap(options: MapOptions): void {
+    // Like the route map going away: the old tile source closes its database.
+    void layer?.provider.dispose();
     map?.remove();
     map = L.map('map', { zoomControl: false, attributionControl: false, fadeAnimation: false }).setView(options.center, options.zoom);
     layer = new OfflineTileLayer(new OfflineTileProvider(options.packagePath), { maxNativeZoom: options.maxNativeZoom });
@@ -97,12 +109,8 @@ const page = {
 
   /** Loads one tile through a fresh tile source and reports its picture's size and centre colour. */
   async loadTile(packagePath: string, tile: TileCoordinates): Promise<{ kind: string; width: number; height: number; centre: number[] }> {
-    const provider = new OfflineTileProvider(packagePath);
+    const provider = await openedProvider(packagePath, tile);
     try {
-      while (!provider.database) {
-        provider.getImage(tile);
-        await new Promise((resolve) => setTimeout(resolve, 20));
-      }
       const source = provider.getImage(tile);
       const image = await source.load();
       const canvas = new OffscreenCanvas(image.width, image.height);
@@ -120,14 +128,10 @@ const page = {
    * `readTotal` times the whole first pass, since single reads sit near the clock's resolution.
    */
   async timeReads(packagePath: string, tiles: TileCoordinates[]): Promise<{ read: number[]; readAndDecode: number[]; readTotal: number }> {
-    const provider = new OfflineTileProvider(packagePath);
+    const provider = await openedProvider(packagePath, tiles[0]);
     const read: number[] = [];
     const readAndDecode: number[] = [];
     try {
-      while (!provider.database) {
-        provider.getImage(tiles[0]);
-        await new Promise((resolve) => setTimeout(resolve, 20));
-      }
       const sources = tiles.map((tile) => provider.getImage(tile));
       if (!sources.every((source) => source instanceof LocalDatabaseImageProvider)) throw new Error('the database is not open');
       const passStarted = performance.now();
