@@ -154,7 +154,7 @@ test('download, pause, resume, install, health check and delete', async () => {
   await shot('2-downloading');
   await card(DEOGHAR).getByRole('button', { name: 'Pause download' }).click();
   await expect(card(DEOGHAR)).toContainText('Paused');
-  await expect(card(DEOGHAR).locator('ion-progress-bar')).toBeVisible();
+  await expect(card(DEOGHAR).getByRole('progressbar')).toBeVisible();
   await shot('3-paused');
   await expect.poll(async () => (await documentsFiles()).includes(`/temp/${DEOGHAR}.zip.tmp`)).toBe(true);
   const kept = (await readDocumentsFile(`/temp/${DEOGHAR}.zip.tmp`)).length;
@@ -248,6 +248,12 @@ test('offline, the built-in catalogue shows', async () => {
     await expect(card(SULTANGANJ)).toContainText('Requires dependency: Region Pack');
     await expect(page.locator('article[data-package-id]')).toHaveCount(2);
     await shot('11-offline-catalogue');
+
+    // The built-in entries carry the published checksums: a download started from them installs.
+    await card(DEOGHAR).getByRole('button', { name: 'Delete package' }).click();
+    await expect(card(DEOGHAR)).toContainText('Available to Download');
+    await card(DEOGHAR).getByRole('button', { name: 'Download package' }).click();
+    await expect(card(DEOGHAR)).toContainText('Installed & Healthy', { timeout: 20_000 });
   } finally {
     await page.unroute('**/api/v1/gis/packages');
   }

@@ -1,4 +1,5 @@
 import { joinPath, opfsDocumentsFolder, type DocumentsFolder } from '../../platform/documentsFolder';
+import { SqliteDatabase } from '../../platform/sqlite/SqliteDatabase';
 import { localIsoDateTime } from '../time/localIsoDateTime';
 import type { HiveService } from './HiveService';
 import { PackageRecord } from './PackageRecord';
@@ -32,9 +33,15 @@ export class PackageRegistry {
     const record = await this.getPackage(id);
     if (!record) return;
     if (record.installPath !== '' && (await this.folder.exists(record.installPath))) {
-      await this.folder.deleteRecursive(record.installPath);
+      await this.deletePackageDirectory(record.installPath);
     }
     await this.hive.deletePackage(id);
+  }
+
+  /** Deletes an installed package's files; the map's open databases in it are released first, as OPFS keeps open files. */
+  async deletePackageDirectory(path: string): Promise<void> {
+    await SqliteDatabase.releaseUnder(path);
+    await this.folder.deleteRecursive(path);
   }
 
   /** True when every dependency is registered as installed; queued or failed ones count as missing. */

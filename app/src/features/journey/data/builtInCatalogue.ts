@@ -1,29 +1,34 @@
-import { OfflinePackageEntry } from './OfflinePackageEntry';
+import publishedArchives from './builtinCatalogueChecksums.json';
+import { OfflinePackageEntry, requiredSpaceOf } from './OfflinePackageEntry';
+
+const DEOGHAR_ID = 'd3b07384-d113-43cf-a52f-13221b6d11b3';
+const SULTANGANJ_ID = 'a1c2d3e4-f5a6-7b8c-9d0e-1f2a3b4c5d6e';
 
 /**
  * What the downloads screen offers when the catalogue cannot be fetched: the two packages of
- * the walk, with the checksums of the archives the server publishes, so a download started
- * from here installs once the network is back.
+ * the walk. Checksums and sizes are those of the archives the server builds (its build writes
+ * the JSON beside this file), so a download started from here installs once the network is
+ * back, and the card reads the same offline as online.
  */
 export const BUILT_IN_CATALOGUE: readonly OfflinePackageEntry[] = [
   new OfflinePackageEntry({
-    id: 'd3b07384-d113-43cf-a52f-13221b6d11b3',
+    id: DEOGHAR_ID,
     regionId: 'f7d24cd6-9148-4e83-bf87-995c8c5c7d2a',
     name: 'Deoghar Yatra Region',
     version: '1.0.0',
-    size: 45_801_200,
-    checksum: '0000000000000000000000000000000000000000000000000000000000000000',
+    size: publishedArchives[DEOGHAR_ID].size,
+    checksum: publishedArchives[DEOGHAR_ID].checksum,
     dependencies: [],
-    requiredSpace: '91 MB',
+    requiredSpace: requiredSpaceOf(publishedArchives[DEOGHAR_ID].size),
   }),
   new OfflinePackageEntry({
-    id: 'a1c2d3e4-f5a6-7b8c-9d0e-1f2a3b4c5d6e',
+    id: SULTANGANJ_ID,
     regionId: 'b8d8f8e8-c8d8-418e-bfe8-755c8c5c7d2b',
     name: 'Sultanganj Base Region',
     version: '1.0.2',
-    size: 32_400_150,
-    checksum: '0000000000000000000000000000000000000000000000000000000000000000',
-    dependencies: ['d3b07384-d113-43cf-a52f-13221b6d11b3'],
-    requiredSpace: '64 MB',
+    size: publishedArchives[SULTANGANJ_ID].size,
+    checksum: publishedArchives[SULTANGANJ_ID].checksum,
+    dependencies: [DEOGHAR_ID],
+    requiredSpace: requiredSpaceOf(publishedArchives[SULTANGANJ_ID].size),
   }),
 ];

@@ -245,7 +245,7 @@ export class DownloadManager {
       task.state = PackageState.installing;
       this._publish(task);
       const packageDir = joinPath(root, 'packages', task.packageId);
-      if (await folder.exists(packageDir)) await folder.deleteRecursive(packageDir);
+      if (await folder.exists(packageDir)) await this.registry.deletePackageDirectory(packageDir);
       await folder.createDirectory(joinPath(root, 'packages'));
       await folder.renameDirectory(extractDir, packageDir);
       const now = localIsoDateTime();

@@ -56,7 +56,7 @@ function CatalogueCard({ entry, redraw, onRemoved }: { entry: OfflinePackageEntr
     const healthy = (await registry.performHealthCheck(entry.id)) === PackageState.installed;
     await presentToast({
       message: healthy ? 'Integrity checks passed!' : 'Files missing or corrupted!',
-      color: healthy ? 'success' : 'danger',
+      cssClass: `offline-downloads-toast offline-downloads-toast--${healthy ? 'healthy' : 'broken'}`,
       duration: HEALTH_TOAST_MS,
       position: 'bottom',
     });

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonProgressBar, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { cloudDownloadOutline, pause, play, refresh, shieldCheckmarkOutline, trashOutline } from 'ionicons/icons';
 import { PackageState } from '../../../../../core/storage/PackageState';
 import { AppCard, AppCardVariant } from '../../../../../core/widgets/AppCard';
@@ -71,7 +71,15 @@ export function OfflinePackageCard({ entry, state, progress, task, onDownload, o
           <div className="offline-package-card__controls">{control}</div>
         </div>
         {status.showsProgress && (
-          <IonProgressBar className="offline-package-card__progress" value={progress} type={indeterminate ? 'indeterminate' : 'determinate'} />
+          <div
+            className={`offline-package-card__progress${indeterminate ? ' offline-package-card__progress--indeterminate' : ''}`}
+            role="progressbar"
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={indeterminate ? undefined : Math.round(progress * 100)}
+          >
+            <div className="offline-package-card__progress-fill" style={indeterminate ? undefined : { width: `${Math.min(1, Math.max(0, progress)) * 100}%` }} />
+          </div>
         )}
         <p className="offline-package-card__status" role="status">
           <span className="offline-package-card__dot" style={{ background: status.colour }} aria-hidden="true" />
