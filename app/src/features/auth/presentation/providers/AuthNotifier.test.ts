@@ -220,6 +220,16 @@ describe('verifyOTP', () => {
     expect(notifier.state).toMatchObject({ isLoading: false, token: undefined, error });
   });
 
+  it('ends the request when the automatic sign-in is refused by the back end', async () => {
+    const phone = fakePhoneAuth();
+    const notifier = notifierWith({ phone: phone.gateway, repository: new ScriptedRepository({}) });
+    const pending = notifier.requestOTP('+919800000001');
+    await vi.waitFor(() => expect(phone.calls).toContain('verifyPhoneNumber'));
+    await phone.callbacks().verificationCompleted({} as never);
+    expect(await pending).toBe(false);
+    expect(notifier.state).toMatchObject({ isLoading: false, token: undefined, error: 'verify-firebase response has no access_token' });
+  });
+
   it('signs in on its own when the code is read automatically', async () => {
     const phone = fakePhoneAuth();
     const repository = new ScriptedRepository({ access_token: 'auto-token' });

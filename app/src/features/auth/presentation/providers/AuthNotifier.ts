@@ -153,6 +153,8 @@ export class AuthNotifier {
         phoneLog('PHONE_AUTH: auto-verification succeeded');
         pending.complete(true);
       }
+      // A refused exchange has already set the error; the login screen must not wait for ever.
+      if (!signedIn) pending.complete(false);
     } catch (error) {
       phoneLog(`PHONE_AUTH: verificationCompleted error: ${errorText(error)}`, error);
       pending.fail(error);
