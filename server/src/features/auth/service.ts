@@ -51,10 +51,21 @@ export class AuthService {
       await repository.upgradeGuest(db, currentUser.id, firebaseUid, phoneNumber);
       user = currentUser;
     } else {
-      user = await repository.insertUser(db, { role: 'pilgrim', is_verified: 1, mobile_number: phoneNumber, firebase_uid: firebaseUid });
+      user = await this.insertPilgrim(firebaseUid, phoneNumber);
     }
     if (currentUser?.role === 'guest' && currentToken) await revokeToken(db, currentToken);
     return this.sessionFor(user.id);
+  }
+
+  /** Two first sign-ins of one number can race; the loser of the unique key takes the winner's row. */
+  private async insertPilgrim(firebaseUid: string, phoneNumber: string): Promise<UsersTable> {
+    try {
+      return await repository.insertUser(this.options.db, { role: 'pilgrim', is_verified: 1, mobile_number: phoneNumber, firebase_uid: firebaseUid });
+    } catch (error) {
+      const winner = await repository.findUserByPhoneIdentity(this.options.db, firebaseUid, phoneNumber);
+      if (winner) return winner;
+      throw error;
+    }
   }
 
   async signInAsGuest(): Promise<Session> {

@@ -37,6 +37,13 @@ describe.skipIf(!started.emulator)('POST /auth/verify-firebase with the Firebase
     expect(me.json().id).toBe(body.user.id);
   });
 
+  it('gives two simultaneous first sign-ins of one number the same user', async () => {
+    const tokens = await Promise.all([emulatorIdToken(emulator.host, '+919830000005'), emulatorIdToken(emulator.host, '+919830000005')]);
+    const answers = await Promise.all(tokens.map((token) => verify(token)));
+    expect(answers.map((answer) => answer.statusCode)).toEqual([200, 200]);
+    expect(answers[0].json().user.id).toBe(answers[1].json().user.id);
+  });
+
   it('turns a guest into the owner of a number nobody holds, with a new token', async () => {
     const guest = (await t.app.inject({ method: 'POST', url: '/api/v1/auth/guest-access' })).json();
     const guestAuth = `Bearer ${guest.access_token}`;
