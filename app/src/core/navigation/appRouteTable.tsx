@@ -23,4 +23,8 @@ export const appRouteTable: readonly AppRouteEntry[] = [
   { path: AppRoutes.contributionFeed, render: () => <routeScreens.ContributionFeedScreen /> },
   { path: AppRoutes.groupPinMap, render: () => <routeScreens.GroupPinMapScreen /> },
   { path: AppRoutes.offlineDownloads, render: () => <routeScreens.OfflineDownloadsScreen /> },
+  { path: AppRoutes.otp, render: () => <routeScreens.OTPScreen /> },
+  { path: AppRoutes.groupTracking, render: () => <routeScreens.GroupTrackingScreen /> },
+  { path: AppRoutes.notifications, render: () => <routeScreens.NotificationScreen /> },
+  { path: AppRoutes.helpCenter, render: () => <routeScreens.HelpCenterScreen /> },
 ];

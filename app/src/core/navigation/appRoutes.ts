@@ -18,6 +18,10 @@ export const AppRoutes = {
   contributionFeed: '/contribution-feed',
   groupPinMap: '/group-pin-map',
   offlineDownloads: '/offline-downloads',
+  otp: '/otp',
+  groupTracking: '/group-tracking',
+  notifications: '/notifications',
+  helpCenter: '/help-center',
 } as const;
 
 export type AppRouteName = keyof typeof AppRoutes;

@@ -1,6 +1,11 @@
 import type { ComponentType } from 'react';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { OfflineDownloadsScreen } from '../../features/journey/presentation/screens/OfflineDownloadsScreen';
+import { LoginScreen } from '../../features/auth/presentation/screens/LoginScreen';
+import { OTPScreen } from '../../features/auth/presentation/screens/OTPScreen';
+import { ProfileScreen } from '../../features/auth/presentation/screens/ProfileScreen';
+import { OnboardingScreen } from '../../features/onboarding/presentation/screens/OnboardingScreen';
+import { SplashScreen } from '../../features/splash/presentation/screens/SplashScreen';
 
 function placeholder<P extends object = object>(name: string): ComponentType<P> {
   const Screen = () => <PlaceholderScreen name={name} />;
@@ -8,10 +13,7 @@ function placeholder<P extends object = object>(name: string): ComponentType<P> 
   return Screen;
 }
 
-/** The splash screen routes by itself only on its named route; as the root's home screen it only animates. */
-export interface SplashScreenProps {
-  routing: boolean;
-}
+export type { SplashScreenProps } from '../../features/splash/presentation/screens/SplashScreen';
 
 /**
  * Every screen that the root, the shell or another screen opens, by its name. A screen that is
@@ -19,18 +21,22 @@ export interface SplashScreenProps {
  * with an import of the real screen.
  */
 export const routeScreens = {
-  SplashScreen: placeholder<SplashScreenProps>('SplashScreen'),
-  OnboardingScreen: placeholder('OnboardingScreen'),
-  LoginScreen: placeholder('LoginScreen'),
+  SplashScreen,
+  OnboardingScreen,
+  LoginScreen,
   HomeDashboardScreen: placeholder('HomeDashboardScreen'),
   RouteMapScreen: placeholder('RouteMapScreen'),
   FacilityListScreen: placeholder('FacilityListScreen'),
   ContributionFeedScreen: placeholder('ContributionFeedScreen'),
-  ProfileScreen: placeholder('ProfileScreen'),
+  ProfileScreen,
   YatraPlanningScreen: placeholder('YatraPlanningScreen'),
   QuotationListScreen: placeholder('QuotationListScreen'),
   SOSScreen: placeholder('SOSScreen'),
   AddContributionScreen: placeholder('AddContributionScreen'),
   GroupPinMapScreen: placeholder('GroupPinMapScreen'),
   OfflineDownloadsScreen,
+  OTPScreen,
+  GroupTrackingScreen: placeholder('GroupTrackingScreen'),
+  NotificationScreen: placeholder('NotificationScreen'),
+  HelpCenterScreen: placeholder('HelpCenterScreen'),
 };

@@ -1,0 +1,100 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, useIonToast } from '@ionic/react';
+import { camera, logOutOutline, person } from 'ionicons/icons';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { AppLanguage } from '../../../../core/localization/AppLanguage';
+import { appLanguageNotifier, appLanguageProvider } from '../../../../core/localization/appLanguageProvider';
+import { AppRoutes } from '../../../../core/navigation/appRoutes';
+import { useIsMounted } from '../../../../core/navigation/useIsMounted';
+import { useReplaceHistory } from '../../../../core/navigation/useReplaceHistory';
+import { PrimaryButton } from '../../../../core/widgets/PrimaryButton';
+import { authNotifier, authProvider } from '../providers/authProvider';
+import { DEFAULT_LANGUAGE_PREFERENCE, profileUpdateFields } from './profileFields';
+import { ProfileShortcuts } from './widgets/ProfileShortcuts';
+import { ProfileTextField } from './widgets/ProfileTextField';
+import './ProfileScreen.css';
+
+const SAVED_MESSAGE_MS = 4_000;
+
+/** The signed-in user's profile, the app language, the account-wide shortcuts and logout. */
+export function ProfileScreen() {
+  const auth = useAtomValue(authProvider);
+  const language = useAtomValue(appLanguageProvider);
+  // Filled once from the user of this moment: what the pilgrim types is never overwritten later.
+  const [initialUser] = useState(() => authNotifier().state.user);
+  const [fullName, setFullName] = useState(initialUser?.fullName ?? '');
+  const [email, setEmail] = useState(initialUser?.email ?? '');
+  const [address, setAddress] = useState(initialUser?.address ?? '');
+  const [mobileNumber] = useState(initialUser?.mobileNumber ?? '');
+  const [languagePreference, setLanguagePreference] = useState(initialUser?.languagePreference ?? DEFAULT_LANGUAGE_PREFERENCE);
+  const [presentToast] = useIonToast();
+  const isMounted = useIsMounted();
+  const replaceHistory = useReplaceHistory();
+
+  const save = async () => {
+    await authNotifier().updateProfile(profileUpdateFields({ fullName, email, address, languagePreference }));
+    if (!isMounted() || authNotifier().state.error !== undefined) return;
+    void presentToast({ message: 'Profile updated successfully', duration: SAVED_MESSAGE_MS, color: 'success', position: 'bottom' });
+  };
+
+  const logout = async () => {
+    await authNotifier().logout();
+    if (isMounted()) replaceHistory(AppRoutes.login);
+  };
+
+  const chooseLanguage = (code: string) => {
+    const chosen = AppLanguage.values.find((candidate) => candidate.code === code);
+    if (!chosen) return;
+    void appLanguageNotifier().setLanguage(chosen);
+    setLanguagePreference(chosen.englishName);
+  };
+
+  const photoUrl = auth.user?.profilePhotoUrl;
+
+  return (
+    <IonPage className="profile-screen" data-screen="ProfileScreen">
+      <IonHeader>
+        <IonToolbar className="profile-screen__toolbar">
+          <IonTitle>My Profile</IonTitle>
+          <IonButtons slot="end">
+            <IonButton onClick={() => void logout()} title="Logout" aria-label="Logout">
+              <IonIcon slot="icon-only" icon={logOutOutline} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="profile-screen__content">
+        <div className="profile-screen__hero">
+          <div className="profile-screen__avatar">
+            {photoUrl ? <img src={photoUrl} alt="" /> : <IonIcon icon={person} className="profile-screen__avatar-icon" aria-hidden="true" />}
+            <button type="button" className="profile-screen__camera" aria-label="Change photo" onClick={() => undefined}>
+              <IonIcon icon={camera} aria-hidden="true" />
+            </button>
+          </div>
+        </div>
+        <div className="profile-screen__body">
+          <div className="profile-screen__form">
+            <ProfileTextField label="Full Name" value={fullName} onChange={setFullName} />
+            <ProfileTextField label="Mobile Number" value={mobileNumber} type="tel" readOnly />
+            <ProfileTextField label="E-mail" value={email} onChange={setEmail} type="email" />
+            <ProfileTextField label="Address" value={address} onChange={setAddress} multiline />
+            <div className="profile-field">
+              <label htmlFor="profile-language" className="profile-field__label">
+                App Language
+              </label>
+              <select id="profile-language" className="profile-field__input profile-field__select" value={language.code} onChange={(event) => chooseLanguage(event.target.value)}>
+                {AppLanguage.values.map((choice) => (
+                  <option key={choice.code} value={choice.code}>
+                    {`${choice.nativeName} (${choice.englishName})`}
+                  </option>
+                ))}
+              </select>
+            </div>
+            <PrimaryButton label={auth.isLoading ? 'Saving...' : 'Save Profile'} onClick={auth.isLoading ? undefined : () => void save()} />
+          </div>
+          <ProfileShortcuts />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
