@@ -240,6 +240,16 @@ describe('pauseDownload', () => {
     expect(manager.state.get('p1')).toBe(task);
   });
 
+  it('a discarded task does not come back when its cancelled transfer unwinds', async () => {
+    const bytes = serve('p1', PACKAGE_FILES, { stallAfter: 500 });
+    await queue('p1', sha256(bytes));
+    await expect.poll(() => manager.state.get('p1')?.downloadedBytes).toBe(500);
+    manager.discardTask('p1');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(manager.state.has('p1')).toBe(false);
+    expect(await folder.fileLength('/temp/p1.zip.tmp')).toBe(500);
+  });
+
   it('queueing the same id again replaces its task', async () => {
     await registry.registerPackage(new PackageRecord({ id: 'base', regionId: 'r', name: 'n', version: '1', installPath: '', installedSize: 0, downloadDate: '', lastValidated: '', checksum: '', state: PackageState.queued, dependencies: [] }));
     await install('child', 'y'.repeat(64), ['base']);

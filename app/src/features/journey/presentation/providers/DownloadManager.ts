@@ -61,10 +61,16 @@ export class DownloadManager {
     return this.store.get(this.tasks);
   }
 
-  private _publish(task: DownloadTask): void {
+  /** Puts a task under its id, replacing any earlier task of that package. */
+  private _put(task: DownloadTask): void {
     const next = new Map(this.store.get(this.tasks));
     next.set(task.packageId, task);
     this.store.set(this.tasks, next);
+  }
+
+  /** Republishes a changed task; a task that was replaced or discarded meanwhile stays out of sight. */
+  private _publish(task: DownloadTask): void {
+    if (this.store.get(this.tasks).get(task.packageId) === task) this._put(task);
   }
 
   async queueDownload(args: QueueDownloadArguments): Promise<void> {
@@ -72,7 +78,7 @@ export class DownloadManager {
     if (!isPlainFileName(args.packageId)) {
       task.state = PackageState.failed;
       task.error = new PackageException(`Invalid package id: ${args.packageId}`).toString();
-      this._publish(task);
+      this._put(task);
       return;
     }
     const record = new PackageRecord({
@@ -89,7 +95,7 @@ export class DownloadManager {
       dependencies: args.dependencies,
     });
     await this.registry.registerPackage(record);
-    this._publish(task);
+    this._put(task);
     if (await this.registry.resolveDependencies(record)) {
       void this.startDownload(args.packageId);
     } else {
