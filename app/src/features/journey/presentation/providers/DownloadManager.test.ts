@@ -9,7 +9,8 @@ import { HiveService } from '../../../../core/storage/HiveService';
 import { PackageRecord } from '../../../../core/storage/PackageRecord';
 import { PackageRegistry } from '../../../../core/storage/PackageRegistry';
 import { PackageState } from '../../../../core/storage/PackageState';
-import { closeStore } from '../../../../platform/storage';
+import { packagesRegistryKey } from '../../../../core/storage/boxNames';
+import { closeStore, openBox } from '../../../../platform/storage';
 import { MemoryDocumentsFolder } from '../../../../test/MemoryDocumentsFolder';
 import { CHECKSUM_FAILED, DEPENDENCY_MISSING, DownloadManager, isPlainFileName } from './DownloadManager';
 
@@ -213,6 +214,13 @@ describe('refusals', () => {
     const task = await install('child', 'y'.repeat(64), ['base']);
     expect(task).toMatchObject({ state: PackageState.failed, error: DEPENDENCY_MISSING });
     expect((await registry.getPackage('child'))!.state).toBe(PackageState.queued);
+  });
+
+  it('a malformed record in the registry fails the queueing instead of leaving it queued', async () => {
+    await (await openBox(packagesRegistryKey)).put('broken', { id: 'broken', status: 'nonsense' });
+    const task = await install('child', 'y'.repeat(64), ['base']);
+    expect(task.state).toBe(PackageState.failed);
+    expect(task.error).toMatch(/status|installPath|regionId/);
   });
 
   it('an error answer fails with its description', async () => {

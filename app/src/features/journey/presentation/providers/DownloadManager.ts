@@ -94,9 +94,19 @@ export class DownloadManager {
       state: PackageState.queued,
       dependencies: args.dependencies,
     });
-    await this.registry.registerPackage(record);
-    this._put(task);
-    if (await this.registry.resolveDependencies(record)) {
+    let resolved: boolean;
+    try {
+      await this.registry.registerPackage(record);
+      this._put(task);
+      resolved = await this.registry.resolveDependencies(record);
+    } catch (error) {
+      // A store that cannot be written or read must not leave the card queued for ever.
+      task.state = PackageState.failed;
+      task.error = describeFailure(error);
+      this._put(task);
+      return;
+    }
+    if (resolved) {
       void this.startDownload(args.packageId);
     } else {
       task.state = PackageState.failed;
@@ -162,6 +172,7 @@ export class DownloadManager {
       let offset = (await folder.fileLength(tempPath)) ?? 0;
       let response = await this._requestFrom(task, offset, handle);
       if (response.status === 416 && offset > 0) {
+        await response.data?.cancel().catch(() => {});
         // The file on disk is already as long as the archive (or longer): it is complete and
         // wrong, or from another version. Its bytes cannot be completed, so start over.
         await folder.deleteRecursive(tempPath);
