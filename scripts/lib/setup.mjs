@@ -1,5 +1,6 @@
 // Shared steps of the project's commands: install what is missing, find Chromium, run children.
 import { execFileSync, spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
@@ -10,25 +11,26 @@ export function log(message) {
   console.log(`\x1b[36m›\x1b[0m ${message}`);
 }
 
-function mtime(file) {
-  try {
-    return fs.statSync(file).mtimeMs;
-  } catch {
-    return 0;
-  }
+function lockDigest() {
+  const lock = path.join(ROOT, 'package-lock.json');
+  return fs.existsSync(lock) ? createHash('sha256').update(fs.readFileSync(lock)).digest('hex') : '';
 }
 
-/** npm packages: a clean install when node_modules is missing or older than the lock file. */
+const INSTALLED_DIGEST = path.join(ROOT, 'node_modules', '.velora-installed-lock');
+
+/**
+ * npm packages: a clean install (npm ci) into a missing node_modules; an incremental
+ * `npm install` when the lock file changed since the last install. Never a clean install over an
+ * existing node_modules: others may be using it (a running dev server, a test run).
+ */
 export function ensureNpmPackages() {
-  const lock = path.join(ROOT, 'package-lock.json');
-  const installed = path.join(ROOT, 'node_modules', '.package-lock.json');
-  const manifests = ['package.json', 'app/package.json', 'server/package.json'].map((f) => mtime(path.join(ROOT, f)));
-  if (mtime(installed) >= Math.max(mtime(lock), ...manifests)) return;
-  log('installing npm packages');
-  execFileSync('npm', fs.existsSync(lock) ? ['ci', '--no-audit', '--no-fund'] : ['install', '--no-audit', '--no-fund'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-  });
+  const digest = lockDigest();
+  const hasModules = fs.existsSync(path.join(ROOT, 'node_modules', '.package-lock.json'));
+  if (hasModules && fs.existsSync(INSTALLED_DIGEST) && fs.readFileSync(INSTALLED_DIGEST, 'utf8') === digest) return;
+  const clean = !hasModules && digest !== '';
+  log(clean ? 'installing npm packages' : 'bringing npm packages up to date');
+  execFileSync('npm', [clean ? 'ci' : 'install', '--no-audit', '--no-fund'], { cwd: ROOT, stdio: 'inherit' });
+  fs.writeFileSync(INSTALLED_DIGEST, lockDigest());
 }
 
 export function findOnPath(command) {
