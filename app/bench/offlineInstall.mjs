@@ -175,14 +175,13 @@ try {
   await sampler;
   const phases = await page.evaluate(() => window.__phases);
   const installedAt = phases.find((p) => p.state === 'installed').at;
-  const phaseStart = (state) => phases.find((p) => p.state === state)?.at;
-  const span = (from, to) => ((phaseStart(to) ?? installedAt) - (phaseStart(from) ?? clickedAt)).toFixed(0);
-
+  // Each state lasts until the next one the page drew; a state too short to be drawn has no entry.
+  const spent = phases.slice(0, -1).map((phase, i) => `${phase.state} ${(phases[i + 1].at - phase.at).toFixed(0)} ms`);
   const total = installedAt - clickedAt;
   console.log(`offline package: ${(archive.length / 1e6).toFixed(1)} MB archive (${(raw.bytes / MiB).toFixed(1)} MiB transferred raw)`);
   console.log(`  raw transfer alone: ${raw.ms.toFixed(0)} ms`);
   console.log(`  whole installation: ${total.toFixed(0)} ms (${(total / raw.ms).toFixed(2)} × the raw transfer)`);
-  console.log(`    download ${span('downloading', 'verifying')} ms, verify ${span('verifying', 'extracting')} ms, extract ${span('extracting', 'installing')} ms, move and register ${span('installing', 'installed')} ms`);
+  console.log(`    ${spent.join(', ')}`);
   console.log(`  peak JavaScript heap during installation: ${(peakHeap / MiB).toFixed(1)} MiB (${((peakHeap - baselineHeap) / MiB).toFixed(1)} MiB above the ${(baselineHeap / MiB).toFixed(1)} MiB before)`);
   if (baselineRss > 0) console.log(`  peak renderer memory (RSS): ${(peakRss / MiB).toFixed(0)} MiB (${((peakRss - baselineRss) / MiB).toFixed(0)} MiB above the ${(baselineRss / MiB).toFixed(0)} MiB before)`);
 } finally {

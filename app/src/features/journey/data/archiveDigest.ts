@@ -1,14 +1,23 @@
 import { createSHA256 } from 'hash-wasm';
 
-/** SHA-256 of a byte stream as lowercase hexadecimal, without holding the bytes. */
-export async function sha256Hex(source: ReadableStream<Uint8Array>): Promise<string> {
+/** An incremental SHA-256 of an archive, fed as its bytes arrive. */
+export interface ArchiveHasher {
+  update(bytes: Uint8Array): void;
+  /** The digest as lowercase hexadecimal; call once, after the last bytes. */
+  hex(): string;
+}
+
+/** A hasher that has already taken in `prefix` (the part of the archive on disk before a resume). */
+export async function archiveHasher(prefix?: ReadableStream<Uint8Array>): Promise<ArchiveHasher> {
   const hasher = await createSHA256();
   hasher.init();
-  const reader = source.getReader();
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    hasher.update(value);
+  if (prefix) {
+    const reader = prefix.getReader();
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      hasher.update(value);
+    }
   }
-  return hasher.digest('hex');
+  return { update: (bytes) => void hasher.update(bytes), hex: () => hasher.digest('hex') };
 }

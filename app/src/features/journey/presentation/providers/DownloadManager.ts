@@ -6,7 +6,7 @@ import type { PackageRegistry } from '../../../../core/storage/PackageRegistry';
 import { PackageState } from '../../../../core/storage/PackageState';
 import { localIsoDateTime } from '../../../../core/time/localIsoDateTime';
 import { joinPath, type FileSink } from '../../../../platform/documentsFolder';
-import { sha256Hex } from '../../data/archiveDigest';
+import { archiveHasher } from '../../data/archiveDigest';
 import { extractArchive } from '../../data/archiveExtractor';
 import { DownloadTask } from '../../data/DownloadTask';
 import { totalBytesFrom, transferFigures } from '../../data/downloadProgress';
@@ -34,6 +34,12 @@ export interface QueueDownloadArguments {
   regionId: string;
   downloadUrl: string;
   version: string;
+}
+
+interface DownloadedArchive {
+  path: string;
+  /** SHA-256 of the whole file, lowercase hexadecimal. */
+  digest: string;
 }
 
 /** The local clock in microseconds; monotonic, so a clock change cannot make speeds negative. */
@@ -127,8 +133,8 @@ export class DownloadManager {
     const previous = this._running.get(packageId);
     const run = (async () => {
       await previous;
-      const tempPath = await this._transfer(task, handle);
-      if (tempPath !== undefined) await this._install(task, tempPath);
+      const archive = await this._transfer(task, handle);
+      if (archive !== undefined) await this._install(task, archive);
     })();
     this._running.set(packageId, run);
     try {
@@ -158,8 +164,12 @@ export class DownloadManager {
     this.store.set(this.tasks, next);
   }
 
-  /** Streams the rest of the archive into its temporary file; answers its path once complete. */
-  private async _transfer(task: DownloadTask, handle: AbortController): Promise<string | undefined> {
+  /**
+   * Streams the rest of the archive into its temporary file; once complete, answers its path and
+   * its digest. The digest is taken as the bytes arrive (after the bytes already on disk), so
+   * verification needs no second pass over the file.
+   */
+  private async _transfer(task: DownloadTask, handle: AbortController): Promise<DownloadedArchive | undefined> {
     const started = this.clock();
     const folder = this.registry.folder;
     let sink: FileSink | undefined;
@@ -189,6 +199,7 @@ export class DownloadManager {
       const total = totalBytesFrom(response.headers, offset);
       if (!(await this.registry.validateStorageSpace())) throw new PackageException('Insufficient storage space');
 
+      const hasher = await archiveHasher(offset > 0 ? await folder.readStream(tempPath) : undefined);
       sink = restarted ? await folder.openWrite(tempPath) : await folder.openAppend(tempPath);
       let downloaded = offset;
       const reader = response.data!.getReader();
@@ -196,6 +207,7 @@ export class DownloadManager {
         const { done, value } = await reader.read();
         if (done) break;
         await sink.write(value);
+        hasher.update(value);
         downloaded += value.length;
         const figures = transferFigures(downloaded, offset, total, this.clock() - started);
         task.downloadedBytes = downloaded;
@@ -208,7 +220,7 @@ export class DownloadManager {
       const finished = sink;
       sink = undefined;
       await finished.close();
-      return tempPath;
+      return { path: tempPath, digest: hasher.hex() };
     } catch (error) {
       // Closing commits what was written, so the next start resumes after it.
       await sink?.close().catch(() => {});
@@ -234,13 +246,13 @@ export class DownloadManager {
     });
   }
 
-  private async _install(task: DownloadTask, tempPath: string): Promise<void> {
+  private async _install(task: DownloadTask, archive: DownloadedArchive): Promise<void> {
     const folder = this.registry.folder;
+    const tempPath = archive.path;
     try {
       task.state = PackageState.verifying;
       this._publish(task);
-      const digest = await sha256Hex(await folder.readStream(tempPath));
-      if (digest !== task.expectedChecksum) {
+      if (archive.digest !== task.expectedChecksum) {
         task.state = PackageState.corrupted;
         task.error = CHECKSUM_FAILED;
         this._publish(task);
