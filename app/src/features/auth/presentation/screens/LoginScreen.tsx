@@ -42,9 +42,6 @@ export function LoginScreen() {
     <IonPage className="sign-in-screen login-screen" data-screen="LoginScreen">
       <IonContent fullscreen scrollY>
         <div className="sign-in-screen__hero">
-          <span className="sign-in-screen__trident" aria-hidden="true">
-            🔱
-          </span>
           <OmEmblem size={104} />
           <h1 className="sign-in-screen__brand">Velora Yatra</h1>
           <div className="sign-in-screen__ornament" aria-hidden="true">
