@@ -36,7 +36,7 @@ test.describe('navigation shell', () => {
   test('without a session the app opens on the login screen, marked DEV', async ({ page }) => {
     await openAppWithOnboardingSeen(page);
     await expect(page.locator('.app-home-screen[data-home="login"]')).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'LoginScreen' })).toBeVisible();
+    await expect(page.locator('[data-screen="LoginScreen"]')).toBeVisible();
     await expect(page.getByRole('note')).toHaveText('DEV');
   });
 

@@ -40,7 +40,7 @@ describe('home screen', () => {
     await waitFor(() => expect(homeScreen()).toBe('splash'));
     restore.release();
     await waitFor(() => expect(homeScreen()).toBe('onboarding'));
-    expect(screen.getByRole('heading', { name: 'OnboardingScreen' })).toBeInTheDocument();
+    expect(document.querySelector('[data-screen="OnboardingScreen"]')).toBeInTheDocument();
   });
 
   it('with onboarding seen and no stored token shows the splash, then the login screen', async () => {
@@ -50,7 +50,7 @@ describe('home screen', () => {
     await waitFor(() => expect(homeScreen()).toBe('splash'));
     restore.release();
     await waitFor(() => expect(homeScreen()).toBe('login'));
-    expect(screen.getByRole('heading', { name: 'LoginScreen' })).toBeInTheDocument();
+    expect(document.querySelector('[data-screen="LoginScreen"]')).toBeInTheDocument();
     await waitFor(() => expect(document.querySelectorAll('.ion-page-invisible')).toHaveLength(0));
   });
 
@@ -115,7 +115,7 @@ describe('environment banner', () => {
   it('leaves the named routes bare', async () => {
     await freshStartupStore({ hasSeenOnboarding: true });
     renderVeloraApp('/login');
-    expect(await screen.findByRole('heading', { name: 'LoginScreen' })).toBeInTheDocument();
+    await waitFor(() => expect(document.querySelector('[data-screen="LoginScreen"]')).toBeInTheDocument());
     expect(document.querySelector('.app-home-screen')).toBeNull();
     expect(screen.queryByRole('note')).toBeNull();
   });

@@ -58,7 +58,7 @@ describe('tabs', () => {
     fireEvent.click(tabButton(label));
     expect(appStore.get(bottomNavIndexProvider)).toBe(index);
     expect(shownTabs()).toEqual([tab]);
-    expect(tabPane(tab)).toHaveTextContent(screenName);
+    expect(tabPane(tab).querySelector(`[data-screen="${screenName}"]`)).not.toBeNull();
     expect(tabButton(label)).toHaveAttribute('aria-current', 'page');
   });
 
