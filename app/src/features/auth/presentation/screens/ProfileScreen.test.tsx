@@ -1,0 +1,163 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startRealServer, type RealServer } from '../../../../../../scripts/lib/real-server.mjs';
+import { apiClientProvider } from '../../../../core/api/apiClient';
+import { AppLanguage } from '../../../../core/localization/AppLanguage';
+import { appLanguageNotifier, appLanguageProvider } from '../../../../core/localization/appLanguageProvider';
+import { User } from '../../../../core/models/User';
+import { bottomNavIndexProvider } from '../../../../core/navigation/bottomNavIndexProvider';
+import { appStore } from '../../../../core/state/appStore';
+import { authBoxName, tokenKey } from '../../../../core/storage/boxNames';
+import { firebasePhoneAuth } from '../../../../platform/phoneAuth';
+import { openedBox } from '../../../../platform/storage';
+import { freshStartupStore, renderVeloraApp } from '../../../../test/renderVeloraApp';
+import { AuthState } from '../../data/AuthState';
+import { authNotifier } from '../providers/authProvider';
+
+let server: RealServer;
+beforeAll(async () => {
+  server = await startRealServer({ GUEST_ACCESS_PER_MINUTE: '1000' });
+  appStore.get(apiClientProvider).defaults.baseURL = server.apiBaseUrl;
+}, 30_000);
+afterAll(() => server.stop());
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(firebasePhoneAuth, 'signOut').mockResolvedValue();
+  await freshStartupStore({ hasSeenOnboarding: true });
+  await appLanguageNotifier().setLanguage(AppLanguage.hi);
+  appStore.set(bottomNavIndexProvider, 4);
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function guestToken(): Promise<string> {
+  const response = await fetch(`${server.apiBaseUrl}/auth/guest-access`, { method: 'POST' });
+  return ((await response.json()) as { access_token: string }).access_token;
+}
+
+async function meOnServer(token: string): Promise<Record<string, unknown>> {
+  const response = await fetch(`${server.apiBaseUrl}/auth/me`, { headers: { Authorization: `Bearer ${token}` } });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+const pilgrim = (fields: Partial<ConstructorParameters<typeof User>[0]> = {}) =>
+  new User({ id: 'u-1', mobileNumber: '+919876543210', fullName: 'Asha Devi', email: 'asha@example.org', address: 'Sultanganj', isVerified: true, ...fields });
+
+const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
+const profilePane = () => document.querySelector('.shell-tab[data-tab="profile"]') as HTMLElement;
+const toastMessage = () => (document.querySelector('ion-toast') as (HTMLElement & { message?: string }) | null)?.message;
+
+describe('profile screen', () => {
+  it('fills its inputs once from the user of the moment and keeps what was typed when the user changes', async () => {
+    await freshStartupStore({ hasSeenOnboarding: true });
+    const token = await guestToken();
+    await openedBox(authBoxName).put(tokenKey, token);
+    act(() => appStore.set(authNotifier().stateAtom, AuthState.signedOut().copyWith({ token, user: pilgrim() })));
+    renderVeloraApp('/main');
+    await screen.findByRole('navigation', { name: 'Main' });
+    expect(field('Full Name').value).toBe('Asha Devi');
+    expect(field('Mobile Number').value).toBe('+919876543210');
+    expect(field('Mobile Number').readOnly).toBe(true);
+    expect(field('E-mail').value).toBe('asha@example.org');
+    expect(field('Address').value).toBe('Sultanganj');
+    expect((screen.getByLabelText('App Language') as HTMLSelectElement).value).toBe('hi');
+
+    fireEvent.change(field('Full Name'), { target: { value: 'Asha' } });
+    act(() => appStore.set(authNotifier().stateAtom, authNotifier().state.copyWith({ user: pilgrim({ fullName: 'Someone Else', email: 'x@y.in' }) })));
+    expect(field('Full Name').value).toBe('Asha');
+    expect(field('E-mail').value).toBe('asha@example.org');
+  });
+
+  it('saves an empty e-mail as null, the picked Bengali at once and on the server, and says so in green', async () => {
+    await freshStartupStore({ hasSeenOnboarding: true });
+    const token = await guestToken();
+    await openedBox(authBoxName).put(tokenKey, token);
+    act(() => appStore.set(authNotifier().stateAtom, AuthState.signedOut().copyWith({ token, user: pilgrim() })));
+    renderVeloraApp('/main');
+    await screen.findByRole('navigation', { name: 'Main' });
+
+    fireEvent.change(field('E-mail'), { target: { value: '  ' } });
+    fireEvent.change(field('Address'), { target: { value: ' Deoghar ' } });
+    fireEvent.change(screen.getByLabelText('App Language'), { target: { value: 'bn' } });
+    expect(appStore.get(appLanguageProvider)).toBe(AppLanguage.bn);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Save Profile' }));
+    await waitFor(() => expect(toastMessage()).toBe('Profile updated successfully'));
+    expect((document.querySelector('ion-toast') as HTMLElement & { color?: string }).color).toBe('success');
+    expect(await meOnServer(token)).toMatchObject({ full_name: 'Asha Devi', email: null, address: 'Deoghar', language_preference: 'Bengali' });
+  });
+
+  it.each([
+    { name: 'the stored preference', user: pilgrim({ languagePreference: 'Odia' }), sent: 'Odia' },
+    { name: '"English" without one', user: pilgrim({ languagePreference: undefined }), sent: 'English' },
+  ])('without touching the language, saving sends $name', async ({ user, sent }) => {
+    await freshStartupStore({ hasSeenOnboarding: true });
+    const token = await guestToken();
+    await openedBox(authBoxName).put(tokenKey, token);
+    act(() => appStore.set(authNotifier().stateAtom, AuthState.signedOut().copyWith({ token, user })));
+    renderVeloraApp('/main');
+    await screen.findByRole('navigation', { name: 'Main' });
+    fireEvent.click(screen.getByRole('button', { name: 'Save Profile' }));
+    await waitFor(() => expect(toastMessage()).toBe('Profile updated successfully'));
+    expect((await meOnServer(token)).language_preference).toBe(sent);
+  });
+
+  it('a failed save shows no success message and keeps the inputs as typed', async () => {
+    await freshStartupStore({ hasSeenOnboarding: true });
+    act(() => appStore.set(authNotifier().stateAtom, AuthState.signedOut().copyWith({ token: 'not-a-session', user: pilgrim() })));
+    renderVeloraApp('/main');
+    await screen.findByRole('navigation', { name: 'Main' });
+    fireEvent.change(field('Full Name'), { target: { value: 'Asha D.' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save Profile' }));
+    await waitFor(() => expect(authNotifier().state.error).toBeDefined());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(document.querySelector('ion-toast')).toBeNull();
+    expect(field('Full Name').value).toBe('Asha D.');
+  });
+
+  it('reads "Saving..." and cannot be pressed while the update runs', async () => {
+    await freshStartupStore({ hasSeenOnboarding: true });
+    act(() => appStore.set(authNotifier().stateAtom, AuthState.signedOut().copyWith({ token: 't', user: pilgrim() })));
+    renderVeloraApp('/main');
+    await screen.findByRole('navigation', { name: 'Main' });
+    act(() => appStore.set(authNotifier().stateAtom, authNotifier().state.copyWith({ isLoading: true })));
+    expect(screen.getByRole('button', { name: 'Saving...' })).toBeDisabled();
+    expect(screen.queryByRole('button', { name: 'Save Profile' })).toBeNull();
+  });
+
+  it('logout clears the session and replaces the history with the login screen', async () => {
+    await freshStartupStore({ hasSeenOnboarding: true });
+    const token = await guestToken();
+    await openedBox(authBoxName).put(tokenKey, token);
+    act(() => appStore.set(authNotifier().stateAtom, AuthState.signedOut().copyWith({ token, user: pilgrim() })));
+    renderVeloraApp('/main');
+    await screen.findByRole('navigation', { name: 'Main' });
+    fireEvent.click(profilePane().querySelector('ion-button[title="Logout"]')!);
+    await waitFor(() => expect(window.location.pathname).toBe('/login'));
+    await waitFor(() => expect(screen.queryByRole('navigation', { name: 'Main' })).toBeNull());
+    expect(openedBox(authBoxName).get(tokenKey)).toBeUndefined();
+    expect(authNotifier().state.token).toBeUndefined();
+    await act(async () => {
+      document.dispatchEvent(new Event('backbutton'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.queryByRole('navigation', { name: 'Main' })).toBeNull();
+    expect(document.querySelector('[data-screen="LoginScreen"]')).not.toBeNull();
+  });
+
+  it.each([
+    { entry: 'My Yatra & Quotations', path: '/quotations' },
+    { entry: 'Family / Group Tracking', path: '/group-tracking' },
+    { entry: 'Notifications', path: '/notifications' },
+    { entry: 'Offline Maps & Data', path: '/offline-downloads' },
+    { entry: 'SOS & Emergency Contacts', path: '/sos' },
+    { entry: 'Help & Support', path: '/help-center' },
+  ])('the shortcut "$entry" opens $path on top', async ({ entry, path }) => {
+    await freshStartupStore({ hasSeenOnboarding: true });
+    act(() => appStore.set(authNotifier().stateAtom, AuthState.signedOut().copyWith({ token: 't', user: pilgrim() })));
+    renderVeloraApp('/main');
+    await screen.findByRole('navigation', { name: 'Main' });
+    fireEvent.click(within(profilePane()).getByText(entry));
+    await waitFor(() => expect(window.location.pathname).toBe(path));
+  });
+});
