@@ -2,13 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { verificationCodes } from '../scripts/lib/firebase-emulator.mjs';
 import { appEmulatorOrigin, e2eEmulatorHost } from './firebaseEmulatorPorts';
 
-interface DevHooks {
+/** The part of a development build's hooks this spec uses: the local store, to set up and read a device state. */
+interface StoreHooks {
   openBox(name: string): Promise<{ get(key: string): unknown; put(key: string, value: unknown): Promise<void> }>;
-}
-declare global {
-  interface Window {
-    veloraDev?: DevHooks;
-  }
 }
 
 /** Screens of the run, kept with the test results (never committed) for anyone to look at. */
@@ -17,8 +13,9 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
-const readyForHooks = (page: Page) => page.waitForFunction(() => window.veloraDev !== undefined);
-const storedFlag = (page: Page) => page.evaluate(async () => (await window.veloraDev!.openBox('settings_box')).get('has_seen_onboarding'));
+const readyForHooks = (page: Page) => page.waitForFunction(() => (window as unknown as { veloraDev?: unknown }).veloraDev !== undefined);
+const storedFlag = (page: Page) =>
+  page.evaluate(async () => (await (window as unknown as { veloraDev: StoreHooks }).veloraDev.openBox('settings_box')).get('has_seen_onboarding'));
 const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
 /**
  * The hardware back button. With nothing left in the history the app is left, as on a phone;
@@ -40,7 +37,7 @@ const codeField = (page: Page) => page.getByRole('textbox', { name: 'OTP code' }
 async function openLoginWithOnboardingSeen(page: Page): Promise<void> {
   await page.goto('/');
   await readyForHooks(page);
-  await page.evaluate(async () => (await window.veloraDev!.openBox('settings_box')).put('has_seen_onboarding', true));
+  await page.evaluate(async () => (await (window as unknown as { veloraDev: StoreHooks }).veloraDev.openBox('settings_box')).put('has_seen_onboarding', true));
   await page.reload();
   await expect(page.getByRole('button', { name: 'Request OTP' })).toBeVisible();
 }
