@@ -119,9 +119,14 @@ test.describe('first run', () => {
     await readyForHooks(page);
     expect(await storedFlag(page)).toBe(true);
 
-    // The next start of the app, which opens on its root.
+    // The next start of the app, which opens on its root, in the language chosen.
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Request OTP' })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await shot(page, 'login-en');
+    await page.goto('/splash');
+    await expect(page.getByText('Shri Baba Baidyanath Dham • Deoghar')).toBeVisible();
+    await shot(page, 'splash-en');
   });
 
   test('the routing splash leads to onboarding before it was ever completed; "Get Started" completes it', async ({ page }) => {
