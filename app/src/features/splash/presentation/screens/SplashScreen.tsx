@@ -31,7 +31,6 @@ export function SplashScreen({ routing }: SplashScreenProps) {
       replaceWith: (destination) => replaceHistory(destination === 'onboarding' ? AppRoutes.onboarding : AppRoutes.main),
     });
     // The routing runs once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (
