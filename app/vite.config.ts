@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
 const require = createRequire(import.meta.url);
+
 /** The browser build of @lit/react (Node's build renders nothing into the DOM). */
 function litReactBrowserBuild(): string {
   const resolved = require.resolve('@lit/react');
@@ -15,7 +16,7 @@ const backend = process.env.VITE_DEV_BACKEND ?? 'http://127.0.0.1:8080';
 
 // Development builds also carry the pages that end-to-end specs and benchmarks drive.
 const releaseBuild = ['production', 'prod'].includes((process.env.VITE_APP_ENV ?? '').trim().toLowerCase());
-const developmentPages = releaseBuild ? {} : { offlineTiles: 'dev/offline-tiles.html' };
+const developmentPages: Record<string, string> = releaseBuild ? {} : { offlineTiles: 'dev/offline-tiles.html' };
 
 export default defineConfig({
   plugins: [react()],

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildTestApp, createUserWithToken, type TestApp } from '../test/test-app.js';
-import { IDEMPOTENCY_WINDOW_MS, runIdempotent, type IdempotencyClaim } from './idempotency.js';
+import { IDEMPOTENCY_WINDOW_MS, runIdempotent, type IdempotencyClaim, type IdempotentResult } from './idempotency.js';
 
 let t: TestApp;
 let userId: string;
@@ -56,7 +56,7 @@ describe('runIdempotent', () => {
       name: 'the same key while the first request still runs',
       setup: async () => {
         let release!: () => void;
-        const running = runIdempotent(t.db, claim('k-busy'), () => new Promise((resolve) => (release = () => resolve({ statusCode: 201, body: { n: 0 } }))));
+        const running = runIdempotent(t.db, claim('k-busy'), () => new Promise<IdempotentResult<{ n: number }>>((resolve) => (release = () => resolve({ statusCode: 201, body: { n: 0 } }))));
         return { running, release: () => release() };
       },
       attempt: () => runIdempotent(t.db, claim('k-busy'), work),
