@@ -1,10 +1,12 @@
 import { AppLogger } from '../core/logging/AppLogger';
+import { errorStack } from '../core/logging/errorText';
 import { developerLog } from '../platform/developerLog';
 
 export const UI_TOOLKIT_NAME = 'REACT';
 
+/** The error's own stack, or where it was reported when a thrown value carries none. */
 function stackOf(error: unknown): string {
-  return error instanceof Error && error.stack ? error.stack : String(new Error().stack ?? '');
+  return errorStack(error) || String(new Error().stack ?? '');
 }
 
 /** An error that escaped the start-up chain. */

@@ -1,5 +1,6 @@
 import { ApiConfig } from '../core/config/ApiConfig';
 import { AppLogger } from '../core/logging/AppLogger';
+import { errorStack } from '../core/logging/errorText';
 import { authBoxName, settingsBoxName } from '../core/storage/boxNames';
 import { developerLog } from '../platform/developerLog';
 import { handleUncaughtError } from './errorHandlers';
@@ -18,7 +19,6 @@ export interface StartupServices {
 }
 
 const trace = (message: string, error?: unknown, stack?: string) => developerLog('Startup', message, error, stack);
-const stackOf = (error: unknown) => (error instanceof Error ? (error.stack ?? '') : '');
 
 /** A release build is one made for the production environment. */
 export function isReleaseBuild(): boolean {
@@ -71,7 +71,7 @@ export async function startupBody(services: StartupServices): Promise<void> {
   } catch (error) {
     // Tolerated: if the store is really unusable, opening the first box below fails for good.
     AppLogger.error(`STARTUP: HIVE_INIT_ERROR: ${String(error)}`);
-    trace(`STARTUP [3/6] Local store initialization FAILED: ${String(error)}`, error, stackOf(error));
+    trace(`STARTUP [3/6] Local store initialization FAILED: ${String(error)}`, error, errorStack(error));
   }
 
   let boxBeingOpened = authBoxName;
@@ -87,7 +87,7 @@ export async function startupBody(services: StartupServices): Promise<void> {
     trace('STARTUP [4.5/6] Initialized HiveService outbox boxes');
   } catch (error) {
     AppLogger.error(`STARTUP: HIVE_SERVICE_ERROR: ${String(error)}`);
-    trace(`STARTUP [4/6] FAILED to open ${boxBeingOpened}: ${String(error)}`, error, stackOf(error));
+    trace(`STARTUP [4/6] FAILED to open ${boxBeingOpened}: ${String(error)}`, error, errorStack(error));
     throw error;
   }
 

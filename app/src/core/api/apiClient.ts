@@ -3,7 +3,7 @@ import { atom } from 'jotai';
 import { ApiConfig } from '../config/ApiConfig';
 import { openBox } from '../../platform/storage';
 import { authBoxName, tokenKey } from '../storage/boxNames';
-import { ApiFailureKind, failureKind } from './ApiFailure';
+import { ApiFailureKind, failureKind, failureStatus } from './ApiFailure';
 import { CONNECT_TIMEOUT_MS, fetchAdapter, RECEIVE_TIMEOUT_MS } from './fetchAdapter';
 
 /** Waits before the 2nd, 3rd and 4th attempt: (n + 1) × 500 ms. */
@@ -13,9 +13,9 @@ export const RETRY_COUNT_EXTRA = 'retry_count';
 const RETRYABLE_KINDS = new Set([ApiFailureKind.connectionError, ApiFailureKind.connectionTimeout, ApiFailureKind.receiveTimeout]);
 
 export function isRetryable(error: unknown): boolean {
-  if (RETRYABLE_KINDS.has(failureKind(error))) return true;
-  const status = (error as AxiosError).response?.status;
-  return failureKind(error) !== ApiFailureKind.cancel && typeof status === 'number' && status >= 500;
+  const kind = failureKind(error);
+  if (RETRYABLE_KINDS.has(kind)) return true;
+  return kind !== ApiFailureKind.cancel && (failureStatus(error) ?? 0) >= 500;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

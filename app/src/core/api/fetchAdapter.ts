@@ -20,6 +20,7 @@ function failure(kind: ApiFailureKind, message: string, config: InternalAxiosReq
   return new AxiosError(message, FAILURE_CODES[kind], config, undefined, response);
 }
 
+/** axios has already turned objects into JSON text (and named the type) before the transport runs. */
 function requestBody(data: unknown): BodyInit | undefined {
   if (data === undefined || data === null) return undefined;
   if (typeof data === 'string' || data instanceof Blob || data instanceof ArrayBuffer || data instanceof FormData || data instanceof URLSearchParams) return data;
@@ -75,9 +76,6 @@ export const fetchAdapter: AxiosAdapter = async (config) => {
 
   const headers = AxiosHeaders.from(config.headers);
   const body = requestBody(config.data);
-  if (body !== undefined && typeof config.data === 'object' && !(config.data instanceof FormData) && !headers.has('Content-Type')) {
-    headers.set('Content-Type', 'application/json');
-  }
   // axios marks every POST as a form, even one without a body; a server refuses that type (415).
   if (body === undefined) headers.delete('Content-Type');
 
