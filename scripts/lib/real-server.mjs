@@ -1,4 +1,4 @@
-// A real back end on a free port with a fresh data folder, for tests outside the server.
+// A real back end on a free port with a fresh data folder, for tests and benchmarks outside the server.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -16,12 +16,17 @@ export async function startRealServer(env = {}) {
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, APP_ENV: 'development', LOG_LEVEL: 'warn', ...env },
   });
   const origin = `http://127.0.0.1:${port}`;
-  const stop = () =>
+  const exited = () =>
     new Promise((resolve) => {
       if (child.exitCode !== null || child.signalCode !== null) return resolve();
       child.once('exit', () => resolve());
       child.kill('SIGTERM');
     });
+  // The data folder is this server's alone, so it goes with the server.
+  const stop = async () => {
+    await exited();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  };
   const deadline = Date.now() + READY_TIMEOUT_MS;
   for (;;) {
     try {
