@@ -22,12 +22,14 @@ export interface AuthNotifierDependencies {
   clearSelectedJourney: () => Promise<void>;
 }
 
-const authLog = (message: string, error?: unknown) =>
-  developerLog('AuthNotifier', message, error, error === undefined ? undefined : errorStack(error));
-const phoneLog = (message: string, error?: unknown) =>
-  developerLog('PhoneAuth', message, error, error === undefined ? undefined : errorStack(error));
-const backendLog = (message: string, error?: unknown) =>
-  developerLog('Backend', message, error, error === undefined ? undefined : errorStack(error));
+/** A log under one name; an error given goes on the same entry with its stack. */
+const logUnder =
+  (name: string) =>
+  (message: string, error?: unknown): void =>
+    developerLog(name, message, error, error === undefined ? undefined : errorStack(error));
+const authLog = logUnder('AuthNotifier');
+const phoneLog = logUnder('PhoneAuth');
+const backendLog = logUnder('Backend');
 
 /** A result that only its first completion decides. */
 class PendingResult {
@@ -207,7 +209,7 @@ export class AuthNotifier {
       );
     } catch (error) {
       backendLog(`BACKEND: verify-firebase failed: ${errorText(error)}`, error);
-      this.update({ isLoading: false, error: this._handleApiError(error) });
+      this.update({ isLoading: false, error: handleApiError(error) });
       return false;
     }
   }
@@ -220,7 +222,7 @@ export class AuthNotifier {
       if (typeof accessToken !== 'string' || accessToken === '') throw new TypeError('"access_token" must be text');
       return await this.signInWith(accessToken);
     } catch (error) {
-      this.update({ isLoading: false, error: this._handleApiError(error) });
+      this.update({ isLoading: false, error: handleApiError(error) });
       return false;
     }
   }
@@ -256,10 +258,5 @@ export class AuthNotifier {
     } catch (error) {
       this.update({ isLoading: false, error: errorText(error) });
     }
-  }
-
-  /** The sentence shown for a failed back-end call. */
-  _handleApiError(error: unknown): string {
-    return handleApiError(error);
   }
 }
