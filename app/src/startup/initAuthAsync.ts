@@ -1,4 +1,5 @@
 import { AppLogger } from '../core/logging/AppLogger';
+import { errorStack } from '../core/logging/errorText';
 import { authNotifier } from '../features/auth/presentation/providers/authProvider';
 import { validateRestoredJourney } from '../features/journey/presentation/providers/validateRestoredJourney';
 import { developerLog } from '../platform/developerLog';
@@ -28,8 +29,7 @@ export async function initAuthAsync(steps: SessionRestoreSteps = defaultSteps): 
     AppLogger.info('AUTH: INIT_COMPLETE');
     developerLog('Startup', 'VeloraApp._initAuthAsync() completed');
   } catch (error) {
-    const stack = error instanceof Error ? (error.stack ?? '') : '';
     AppLogger.error(`AUTH: INIT_ERROR: ${String(error)}`);
-    developerLog('Startup', `VeloraApp._initAuthAsync() FAILED: ${String(error)}\n${stack}`);
+    developerLog('Startup', `VeloraApp._initAuthAsync() FAILED: ${String(error)}\n${errorStack(error)}`);
   }
 }
