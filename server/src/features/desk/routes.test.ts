@@ -67,6 +67,27 @@ describe('the desk routes', () => {
     expect(page.map((y: { id: string }) => y.id)).toEqual([ids[1]]);
   });
 
+  it("shows each booking with its own newest revision, and none before the first", async () => {
+    const quote = (id: string, unit: number) =>
+      t.app.inject({
+        method: 'POST',
+        url: `/api/v1/desk/managed-yatras/${id}/quotations`,
+        headers: { authorization: desk.authorization },
+        payload: { line_items: [{ item_title: 'Dharamshala', unit_price_amount: unit, quantity: 1 }] },
+      });
+    const ids: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      const res = await t.app.inject({ method: 'POST', url: '/api/v1/yatri/managed-yatras/enquiry', headers: { authorization: pilgrim.authorization }, payload: enquiry });
+      ids.push(res.json().id);
+    }
+    await quote(ids[0], 10_000);
+    const newest = (await quote(ids[0], 20_000)).json();
+    const only = (await quote(ids[1], 30_000)).json();
+    const listed = (await t.app.inject({ method: 'GET', url: '/api/v1/desk/managed-yatras?limit=3', headers: { authorization: desk.authorization } })).json();
+    const active = Object.fromEntries(listed.map((y: { id: string; active_quotation: { id: string; revision_number: number } | null }) => [y.id, y.active_quotation && [y.active_quotation.id, y.active_quotation.revision_number]]));
+    expect(active).toEqual({ [ids[0]]: [newest.id, 2], [ids[1]]: [only.id, 1], [ids[2]]: null });
+  });
+
   it.each([
     ['POST', '/desk/managed-yatras/missing/quotations', { line_items: [{ item_title: 'Hotel', unit_price_amount: 1, quantity: 1 }] }, 'Managed yatra not found'],
     ['POST', '/desk/payments/missing/verify', undefined, 'Payment not found'],

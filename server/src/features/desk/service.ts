@@ -4,7 +4,7 @@ import { notFound } from '../../http/errors.js';
 import { publishAnnouncement, type NewAnnouncement } from '../cms/service.js';
 import { listBindingsForDesk } from '../yatri/payment-repository.js';
 import { rejectPayment, releaseYatraPlan, verifyPayment } from '../yatri/payment-service.js';
-import { findLatestQuotation, listRevisionRequests } from '../yatri/quotation-repository.js';
+import { findLatestQuotation, findLatestQuotations, listRevisionRequests } from '../yatri/quotation-repository.js';
 import { issueQuotation, type NewQuotation } from '../yatri/quotation-service.js';
 import { findManagedYatra, listManagedYatras } from '../yatri/repository.js';
 import { managedYatraDetailWire, paymentBindingWire, revisionRequestWire } from '../yatri/wire.js';
@@ -37,16 +37,12 @@ async function existingYatra(db: Db, id: string) {
 /** Enquiries and bookings for the desk, newest first, each with its revision requests. */
 export async function deskManagedYatras(db: Db, page: DeskPage) {
   const yatras = await listManagedYatras(db, page);
-  const requests = await listRevisionRequests(
-    db,
-    yatras.map((y) => y.id),
-  );
-  return Promise.all(
-    yatras.map(async (yatra) => ({
-      ...managedYatraDetailWire(yatra, await findLatestQuotation(db, yatra.id)),
-      revision_requests: requests.filter((r) => r.managed_yatra_id === yatra.id).map(revisionRequestWire),
-    })),
-  );
+  const ids = yatras.map((y) => y.id);
+  const [quotations, requests] = await Promise.all([findLatestQuotations(db, ids), listRevisionRequests(db, ids)]);
+  return yatras.map((yatra) => ({
+    ...managedYatraDetailWire(yatra, quotations.get(yatra.id)),
+    revision_requests: requests.filter((r) => r.managed_yatra_id === yatra.id).map(revisionRequestWire),
+  }));
 }
 
 export async function deskIssueQuotation(db: Db, deskUserId: string, yatraId: string, quotation: NewQuotation) {

@@ -25,25 +25,26 @@ async function withLines(db: Db, revisions: QuotationRevisionsTable[]): Promise<
 
 /** Every revision of a pilgrimage, newest first. */
 export async function listQuotations(db: Db, managedYatraId: string): Promise<QuotationWithLines[]> {
-  const revisions = await db
-    .selectFrom('quotation_revisions')
-    .selectAll()
-    .where('managed_yatra_id', '=', managedYatraId)
-    .orderBy('revision_number', 'desc')
-    .execute();
-  return withLines(db, revisions);
+  return withLines(db, await revisionsNewestFirst(db, [managedYatraId]));
+}
+
+function revisionsNewestFirst(db: Db, managedYatraIds: string[]): Promise<QuotationRevisionsTable[]> {
+  return db.selectFrom('quotation_revisions').selectAll().where('managed_yatra_id', 'in', managedYatraIds).orderBy('revision_number', 'desc').execute();
 }
 
 /** The revision the pilgrim deals with: always the newest one. */
 export async function findLatestQuotation(db: Db, managedYatraId: string): Promise<QuotationWithLines | undefined> {
-  const revision = await db
-    .selectFrom('quotation_revisions')
-    .selectAll()
-    .where('managed_yatra_id', '=', managedYatraId)
-    .orderBy('revision_number', 'desc')
-    .limit(1)
-    .executeTakeFirst();
-  return revision ? (await withLines(db, [revision]))[0] : undefined;
+  return (await findLatestQuotations(db, [managedYatraId])).get(managedYatraId);
+}
+
+/** The newest revision of each pilgrimage, by pilgrimage id: one page of the desk's list in two queries. */
+export async function findLatestQuotations(db: Db, managedYatraIds: string[]): Promise<Map<string, QuotationWithLines>> {
+  if (managedYatraIds.length === 0) return new Map();
+  const latest = new Map<string, QuotationRevisionsTable>();
+  for (const revision of await revisionsNewestFirst(db, managedYatraIds)) {
+    if (!latest.has(revision.managed_yatra_id)) latest.set(revision.managed_yatra_id, revision);
+  }
+  return new Map((await withLines(db, [...latest.values()])).map((quotation) => [quotation.revision.managed_yatra_id, quotation]));
 }
 
 export async function findAcceptedQuotation(db: Db, managedYatraId: string, acceptedStatus: string): Promise<QuotationRevisionsTable | undefined> {
