@@ -1,17 +1,15 @@
 import { atom, type Atom, type PrimitiveAtom } from 'jotai';
-import type { createStore } from 'jotai';
 import { AppLogger } from '../logging/AppLogger';
+import type { JotaiStore } from '../state/JotaiStore';
 import { selectedLanguageKey, settingsBoxName } from '../storage/boxNames';
 import { isBoxOpen, openBox, openedBox } from '../../platform/storage';
 import { AppLanguage } from './AppLanguage';
-
-type Store = ReturnType<typeof createStore>;
 
 /** Holds the current interface language and remembers the user's choice in "settings_box". */
 export class AppLanguageNotifier {
   private readonly _language: PrimitiveAtom<AppLanguage>;
 
-  constructor(private readonly _store: Store) {
+  constructor(private readonly _store: JotaiStore) {
     // Read synchronously so that the very first frame is already in the saved language.
     this._language = atom(AppLanguageNotifier._restoredLanguage());
   }
@@ -39,8 +37,8 @@ export class AppLanguageNotifier {
   private static _restoredLanguage(): AppLanguage {
     try {
       if (!isBoxOpen(settingsBoxName)) return AppLanguage.defaultLanguage;
-      const saved = openedBox(settingsBoxName).get(selectedLanguageKey);
-      return saved === undefined || saved === null ? AppLanguage.defaultLanguage : AppLanguage.fromCode(saved);
+      // An absent, null or unknown code all fall back in fromCode.
+      return AppLanguage.fromCode(openedBox(settingsBoxName).get(selectedLanguageKey));
     } catch {
       return AppLanguage.defaultLanguage;
     }
