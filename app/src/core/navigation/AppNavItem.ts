@@ -9,11 +9,6 @@ export enum AppNavTab {
   profile = 'profile',
 }
 
-/** The printed form of a tab: "AppNavTab.community". */
-export function appNavTabToString(tab: AppNavTab): string {
-  return `AppNavTab.${tab}`;
-}
-
 /** One item of the bottom bar. The labels are the same English words in every interface language. */
 export class AppNavItem {
   static readonly home = new AppNavItem(AppNavTab.home, 'Home', homeOutline, home);

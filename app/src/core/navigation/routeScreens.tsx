@@ -7,13 +7,11 @@ import { ProfileScreen } from '../../features/auth/presentation/screens/ProfileS
 import { OnboardingScreen } from '../../features/onboarding/presentation/screens/OnboardingScreen';
 import { SplashScreen } from '../../features/splash/presentation/screens/SplashScreen';
 
-function placeholder<P extends object = object>(name: string): ComponentType<P> {
+function placeholder(name: string): ComponentType {
   const Screen = () => <PlaceholderScreen name={name} />;
   Screen.displayName = name;
   return Screen;
 }
-
-export type { SplashScreenProps } from '../../features/splash/presentation/screens/SplashScreen';
 
 /**
  * Every screen that the root, the shell or another screen opens, by its name. A screen that is
