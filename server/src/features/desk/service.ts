@@ -1,12 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../../db/database.js';
-import { notFound } from '../../http/errors.js';
 import { publishAnnouncement, type NewAnnouncement } from '../cms/service.js';
 import { listBindingsForDesk } from '../yatri/payment-repository.js';
 import { rejectPayment, releaseYatraPlan, verifyPayment } from '../yatri/payment-service.js';
 import { findLatestQuotation, findLatestQuotations, listRevisionRequests } from '../yatri/quotation-repository.js';
 import { issueQuotation, type NewQuotation } from '../yatri/quotation-service.js';
-import { findManagedYatra, listManagedYatras } from '../yatri/repository.js';
+import { listManagedYatras } from '../yatri/repository.js';
+import { existingManagedYatra } from '../yatri/service.js';
 import { managedYatraDetailWire, paymentBindingWire, revisionRequestWire } from '../yatri/wire.js';
 import { insertDeskAction } from './repository.js';
 
@@ -28,12 +28,6 @@ async function record(db: Db, actorId: string, action: string, target: { managed
   });
 }
 
-async function existingYatra(db: Db, id: string) {
-  const yatra = await findManagedYatra(db, id);
-  if (!yatra) throw notFound('Managed yatra not found');
-  return yatra;
-}
-
 /** Enquiries and bookings for the desk, newest first, each with its revision requests. */
 export async function deskManagedYatras(db: Db, page: DeskPage) {
   const yatras = await listManagedYatras(db, page);
@@ -46,7 +40,7 @@ export async function deskManagedYatras(db: Db, page: DeskPage) {
 }
 
 export async function deskIssueQuotation(db: Db, deskUserId: string, yatraId: string, quotation: NewQuotation) {
-  const created = await issueQuotation(db, await existingYatra(db, yatraId), deskUserId, quotation);
+  const created = await issueQuotation(db, await existingManagedYatra(db, yatraId), deskUserId, quotation);
   await record(db, deskUserId, 'QUOTATION_ISSUED', { managedYatraId: yatraId, note: `revision ${created.revision_number}` });
   return created;
 }
@@ -72,7 +66,7 @@ export async function deskRejectPayment(db: Db, deskUserId: string, bindingId: s
 }
 
 export async function deskReleasePlan(db: Db, deskUserId: string, yatraId: string) {
-  const released = await releaseYatraPlan(db, await existingYatra(db, yatraId));
+  const released = await releaseYatraPlan(db, await existingManagedYatra(db, yatraId));
   await record(db, deskUserId, 'PLAN_RELEASED', { managedYatraId: yatraId });
   return managedYatraDetailWire(released, await findLatestQuotation(db, yatraId));
 }

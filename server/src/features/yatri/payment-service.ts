@@ -6,7 +6,8 @@ import { conflict, notFound, unprocessable } from '../../http/errors.js';
 import type { ManagedYatrasTable, PaymentBindingsTable } from './tables.js';
 import type { SubmitUtrBodyWire } from './schemas.js';
 import { findAcceptedQuotation } from './quotation-repository.js';
-import { findManagedYatra, moveManagedYatraStatus, nextInSeries } from './repository.js';
+import { moveManagedYatraStatus, nextInSeries } from './repository.js';
+import { existingManagedYatra } from './service.js';
 import {
   findBinding,
   findBindingByReference,
@@ -158,8 +159,7 @@ export async function submitPaymentReference(db: Db, yatra: ManagedYatrasTable, 
  * quotation, still pending while other references await review, else back to awaiting payment.
  */
 async function settleYatraStatus(db: Db, yatraId: string, stamp: string): Promise<string> {
-  const yatra = await findManagedYatra(db, yatraId);
-  if (!yatra) throw notFound('Managed yatra not found');
+  const yatra = await existingManagedYatra(db, yatraId);
   if (!PAYABLE_STATUSES.includes(yatra.status as (typeof PAYABLE_STATUSES)[number])) return yatra.status;
   const totals = await ledgerTotals(db, yatraId);
   const status =

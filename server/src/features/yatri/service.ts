@@ -129,13 +129,21 @@ export async function myManagedYatras(db: Db, yatriId: string) {
   return (await listManagedYatrasOf(db, yatriId)).map(managedYatraSummaryWire);
 }
 
+const MANAGED_YATRA_NOT_FOUND = 'Managed yatra not found';
+
+export async function existingManagedYatra(db: Db, id: string): Promise<ManagedYatrasTable> {
+  const row = await findManagedYatra(db, id);
+  if (!row) throw notFound(MANAGED_YATRA_NOT_FOUND);
+  return row;
+}
+
 /**
  * The pilgrimage when it belongs to this pilgrim. Someone else's booking is answered exactly
  * like one that does not exist, so booking ids cannot be probed.
  */
 export async function ownedManagedYatra(db: Db, id: string, yatriId: string): Promise<ManagedYatrasTable> {
-  const row = await findManagedYatra(db, id);
-  if (!row || row.yatri_id !== yatriId) throw notFound('Managed yatra not found');
+  const row = await existingManagedYatra(db, id);
+  if (row.yatri_id !== yatriId) throw notFound(MANAGED_YATRA_NOT_FOUND);
   return row;
 }
 
