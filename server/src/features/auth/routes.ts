@@ -1,12 +1,11 @@
 import { Type } from 'typebox';
 import type { FastifyInstance } from 'fastify';
 import { bearerToken, currentUser, requireUser } from '../../http/auth-guard.js';
+import { Refusal } from '../../http/errors.js';
 import { firebaseIdTokenVerifier, type IdTokenVerifier } from './firebase-verifier.js';
 import { AuthService, type Session } from './service.js';
 import { findUserByToken } from './tokens.js';
 import { toUserJson, UserJson } from './user-json.js';
-
-const Refusal = Type.Object({ detail: Type.String() });
 
 const SessionResponse = Type.Object({
   access_token: Type.String(),

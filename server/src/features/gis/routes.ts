@@ -3,14 +3,12 @@ import { pipeline } from 'node:stream';
 import { Type } from 'typebox';
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../../http/auth-guard.js';
-import { HttpError, notFound } from '../../http/errors.js';
+import { HttpError, notFound, Refusal } from '../../http/errors.js';
 import { packagesFolder } from './archiveFolder.js';
 import { planByteRange } from './byteRange.js';
 import { PackageCatalogue } from './service.js';
 import { prepareTestPackages } from './testPackages.js';
 import { limitedTransfer, type TransferLimits } from './transferLimits.js';
-
-const Detail = Type.Object({ detail: Type.String() });
 
 const PackageEntrySchema = Type.Object({
   id: Type.String(),
@@ -40,7 +38,7 @@ export async function gisRoutes(app: FastifyInstance): Promise<void> {
 
   app.get(
     '/gis/packages',
-    { preHandler: requireUser, schema: { response: { 200: Type.Array(PackageEntrySchema), 401: Detail } } },
+    { preHandler: requireUser, schema: { response: { 200: Type.Array(PackageEntrySchema), 401: Refusal } } },
     async () => (await catalogue.list()).map((p) => p.entry),
   );
 
@@ -51,7 +49,7 @@ export async function gisRoutes(app: FastifyInstance): Promise<void> {
       schema: {
         params: Type.Object({ id: Type.String({ minLength: 1 }) }),
         headers: Type.Object({ range: Type.Optional(Type.String()), 'if-range': Type.Optional(Type.String()) }),
-        response: { 200: ArchiveBytes, 206: ArchiveBytes, 401: Detail, 404: Detail, 416: Detail, 503: Detail },
+        response: { 200: ArchiveBytes, 206: ArchiveBytes, 401: Refusal, 404: Refusal, 416: Refusal, 503: Refusal },
       },
     },
     async (request, reply) => {

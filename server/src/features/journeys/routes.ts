@@ -1,10 +1,10 @@
 import { Type } from 'typebox';
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../../http/auth-guard.js';
+import { Refusal } from '../../http/errors.js';
 import { JourneyJson, toJourneyJson } from './journey-json.js';
 import { JourneyService } from './service.js';
 
-const Refusal = Type.Object({ detail: Type.String() });
 const JourneyParams = Type.Object({ id: Type.String({ minLength: 1 }) });
 
 export async function journeyRoutes(app: FastifyInstance): Promise<void> {
