@@ -2,7 +2,7 @@ import { Type } from 'typebox';
 import type { FastifyInstance } from 'fastify';
 import { bearerToken, currentUser, requireUser } from '../../http/auth-guard.js';
 import { Refusal } from '../../http/errors.js';
-import { firebaseIdTokenVerifier, type IdTokenVerifier } from './firebase-verifier.js';
+import { firebaseIdTokenVerifier } from './firebase-verifier.js';
 import { AuthService, type Session } from './service.js';
 import { findUserByToken } from './tokens.js';
 import { toUserJson, UserJson } from './user-json.js';
@@ -32,15 +32,10 @@ function sessionJson(session: Session) {
   return { access_token: session.accessToken, token_type: 'bearer' as const, user: toUserJson(session.user) };
 }
 
-export interface AuthRoutesOptions {
-  /** Replaces the Firebase check (tests of the rules around it). */
-  verifier?: IdTokenVerifier;
-}
-
-export async function authRoutes(app: FastifyInstance, options: AuthRoutesOptions = {}): Promise<void> {
+export async function authRoutes(app: FastifyInstance): Promise<void> {
   const service = new AuthService({
     db: app.db,
-    verifier: options.verifier ?? firebaseIdTokenVerifier(app.config.firebaseProjectId, app.config.firebaseAuthEmulatorHost),
+    verifier: firebaseIdTokenVerifier(app.config.firebaseProjectId, app.config.firebaseAuthEmulatorHost),
     tokenTtlDays: app.config.tokenTtlDays,
     log: app.log,
   });
