@@ -1,7 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import {
+  asObject,
   dateText,
   parseIsoDateTime,
+  readBoolOr,
+  readDate,
+  readInt,
+  readLooseString,
+  readLooseStringList,
+  readNumber,
+  readOptionalBool,
+  readOptionalInt,
+  readOptionalMap,
+  readOptionalNumber,
+  readOptionalObject,
+  readOptionalString,
+  readString,
+  readStringList,
   readLenientDate,
   readLenientReal,
   readRecordList,
@@ -10,6 +25,90 @@ import {
   readTruth,
   readWholeNumber,
 } from './json';
+
+describe('strict readers', () => {
+  const same = (json: unknown) => json;
+  const present = [
+    { name: 'text', read: readOptionalString, value: 'Deoghar', result: 'Deoghar' },
+    { name: 'whole number', read: readOptionalInt, value: -3, result: -3 },
+    { name: 'number', read: readOptionalNumber, value: 4500.5, result: 4500.5 },
+    { name: 'truth value', read: readOptionalBool, value: false, result: false },
+    { name: 'loose text of a text', read: readLooseString, value: 'y1', result: 'y1' },
+    { name: 'loose text of a number', read: readLooseString, value: 12, result: '12' },
+    { name: 'loose text of a truth value', read: readLooseString, value: true, result: 'true' },
+    { name: 'object', read: (json: Record<string, unknown>, key: string) => readOptionalObject(json, key, same), value: { a: 1 }, result: { a: 1 } },
+    { name: 'map', read: readOptionalMap, value: { a: 1 }, result: { a: 1 } },
+  ];
+
+  it.each(present)('$name: a value of its kind is read', ({ read, value, result }) => {
+    expect(read({ k: value }, 'k')).toEqual(result);
+  });
+
+  it.each(present)('$name: absent and null are unset', ({ read }) => {
+    expect(read({}, 'k')).toBeUndefined();
+    expect(read({ k: null }, 'k')).toBeUndefined();
+  });
+
+  it.each([
+    { name: 'text given a number', read: readOptionalString, value: 12 },
+    { name: 'whole number given a fraction', read: readOptionalInt, value: 3.5 },
+    { name: 'whole number given a numeric text', read: readOptionalInt, value: '3' },
+    { name: 'number given infinity', read: readOptionalNumber, value: Infinity },
+    { name: 'number given a numeric text', read: readOptionalNumber, value: '3' },
+    { name: 'truth value given 1', read: readOptionalBool, value: 1 },
+    { name: 'loose text given an object', read: readLooseString, value: { a: 1 } },
+    { name: 'loose text given a list', read: readLooseString, value: ['a'] },
+    { name: 'object given a list', read: (json: Record<string, unknown>, key: string) => readOptionalObject(json, key, same), value: [] },
+    { name: 'object given a text', read: (json: Record<string, unknown>, key: string) => readOptionalObject(json, key, same), value: 'a' },
+    { name: 'map given a list', read: readOptionalMap, value: [1] },
+  ])('$name fails naming the key and the kind it got', ({ read, value }) => {
+    expect(() => read({ amount: value }, 'amount')).toThrow(TypeError);
+    expect(() => read({ amount: value }, 'amount')).toThrow(/^"amount" must be .+, got (number|string|list|object)$/);
+  });
+
+  it.each([
+    { name: 'text', read: readString },
+    { name: 'whole number', read: readInt },
+    { name: 'number', read: readNumber },
+    { name: 'date', read: readDate },
+  ])('required $name: absent or null fails naming the key', ({ read }) => {
+    expect(() => read({}, 'k')).toThrow(/^"k" must be .+, got undefined$/);
+    expect(() => read({ k: null }, 'k')).toThrow(/^"k" must be .+, got null$/);
+  });
+
+  it('a default applies only to absent or null', () => {
+    expect(readBoolOr({}, 'k', true)).toBe(true);
+    expect(readBoolOr({ k: false }, 'k', true)).toBe(false);
+    expect(() => readBoolOr({ k: 'no' }, 'k', true)).toThrow(/"k"/);
+  });
+
+  it.each([
+    { name: 'texts', read: readStringList, value: ['a', 'b'], result: ['a', 'b'] },
+    { name: 'loose texts', read: readLooseStringList, value: ['a', 2, false], result: ['a', '2', 'false'] },
+    { name: 'texts, null', read: readStringList, value: null, result: [] },
+    { name: 'loose texts, absent', read: readLooseStringList, value: undefined, result: [] },
+  ])('list of $name', ({ read, value, result }) => {
+    expect(read({ k: value }, 'k')).toEqual(result);
+  });
+
+  it.each([
+    { name: 'texts with a number', read: readStringList, value: ['a', 2], message: /"k\[1\]" must be text, got number/ },
+    { name: 'loose texts with an object', read: readLooseStringList, value: ['a', { b: 1 }], message: /"k\[1\]" must be text, got object/ },
+    { name: 'loose texts with a null element', read: readLooseStringList, value: [null], message: /"k\[0\]" must be text, got null/ },
+    { name: 'texts given a single text', read: readStringList, value: 'a', message: /"k" must be a list, got string/ },
+    { name: 'loose texts given an object', read: readLooseStringList, value: { a: 1 }, message: /"k" must be a list, got object/ },
+  ])('list of $name fails naming the place', ({ read, value, message }) => {
+    expect(() => read({ k: value }, 'k')).toThrow(message);
+  });
+
+  it.each([
+    { name: 'a list', json: [], kind: 'list' },
+    { name: 'null', json: null, kind: 'null' },
+    { name: 'a text', json: 'x', kind: 'string' },
+  ])('a record that is $name fails naming what it is', ({ json, kind }) => {
+    expect(() => asObject(json, 'quotation')).toThrow(`quotation must be a JSON object, got ${kind}`);
+  });
+});
 
 describe('lenient readers', () => {
   it.each([

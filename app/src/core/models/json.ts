@@ -12,9 +12,33 @@ function wrongKind(key: string, expected: string, value: unknown): TypeError {
   return new TypeError(`"${key}" must be ${expected}, got ${kindOf(value)}`);
 }
 
+const isUnset = (value: unknown): value is undefined | null => value === undefined || value === null;
+
+const isJsonObject = (value: unknown): value is JsonObject => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isWholeNumber = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
+const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isTruthValue = (value: unknown): value is boolean => typeof value === 'boolean';
+
+/** The value of a key when it is of the kind `isKind` accepts, nothing when absent or null. */
+function readOptional<T>(json: JsonObject, key: string, expected: string, isKind: (value: unknown) => value is T): T | undefined {
+  const value = json[key];
+  if (isUnset(value)) return undefined;
+  if (!isKind(value)) throw wrongKind(key, expected, value);
+  return value;
+}
+
+/** Ids that some services send as numbers or truth values still read as their text. */
+function scalarText(value: unknown, place: string): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  throw wrongKind(place, 'text', value);
+}
+
 export function asObject(json: unknown, what = 'record'): JsonObject {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError(`${what} must be a JSON object, got ${kindOf(json)}`);
-  return json as JsonObject;
+  if (!isJsonObject(json)) throw new TypeError(`${what} must be a JSON object, got ${kindOf(json)}`);
+  return json;
 }
 
 /** A required text. */
@@ -26,10 +50,7 @@ export function readString(json: JsonObject, key: string): string {
 
 /** A text or nothing. */
 export function readOptionalString(json: JsonObject, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw wrongKind(key, 'text', value);
-  return value;
+  return readOptional(json, key, 'text', isText);
 }
 
 /** A text with a default for absent or null. */
@@ -40,17 +61,11 @@ export function readStringOr(json: JsonObject, key: string, fallback: string): s
 /** Any scalar turned into its text (ids sent as numbers by some services), or nothing. */
 export function readLooseString(json: JsonObject, key: string): string | undefined {
   const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  throw wrongKind(key, 'text', value);
+  return isUnset(value) ? undefined : scalarText(value, key);
 }
 
 export function readOptionalInt(json: JsonObject, key: string): number | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongKind(key, 'a whole number', value);
-  return value;
+  return readOptional(json, key, 'a whole number', isWholeNumber);
 }
 
 export function readInt(json: JsonObject, key: string): number {
@@ -65,10 +80,7 @@ export function readIntOr(json: JsonObject, key: string, fallback: number): numb
 
 /** A real number; whole numbers are accepted too. */
 export function readOptionalNumber(json: JsonObject, key: string): number | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw wrongKind(key, 'a number', value);
-  return value;
+  return readOptional(json, key, 'a number', isFiniteNumber);
 }
 
 export function readNumber(json: JsonObject, key: string): number {
@@ -82,10 +94,7 @@ export function readNumberOr(json: JsonObject, key: string, fallback: number): n
 }
 
 export function readOptionalBool(json: JsonObject, key: string): boolean | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'boolean') throw wrongKind(key, 'a truth value', value);
-  return value;
+  return readOptional(json, key, 'a truth value', isTruthValue);
 }
 
 export function readBoolOr(json: JsonObject, key: string, fallback: boolean): boolean {
@@ -110,14 +119,14 @@ export function readDate(json: JsonObject, key: string): Date {
 /** A list whose elements are read one by one; absent or null gives an empty list. */
 export function readList<T>(json: JsonObject, key: string, readElement: (element: unknown, index: number) => T): T[] {
   const value = json[key];
-  if (value === undefined || value === null) return [];
+  if (isUnset(value)) return [];
   if (!Array.isArray(value)) throw wrongKind(key, 'a list', value);
   return value.map(readElement);
 }
 
 export function readStringList(json: JsonObject, key: string): string[] {
   return readList(json, key, (element, index) => {
-    if (typeof element !== 'string') throw wrongKind(`${key}[${index}]`, 'text', element);
+    if (!isText(element)) throw wrongKind(`${key}[${index}]`, 'text', element);
     return element;
   });
 }
@@ -125,8 +134,8 @@ export function readStringList(json: JsonObject, key: string): string[] {
 /** A nested record, or nothing when absent or null. */
 export function readOptionalObject<T>(json: JsonObject, key: string, build: (json: unknown) => T): T | undefined {
   const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'object' || Array.isArray(value)) throw wrongKind(key, 'an object', value);
+  if (isUnset(value)) return undefined;
+  if (!isJsonObject(value)) throw wrongKind(key, 'an object', value);
   return build(value);
 }
 
@@ -137,11 +146,7 @@ export function readOptionalMap(json: JsonObject, key: string): JsonObject | und
 
 /** A list whose scalar elements are each turned into text; absent or null gives an empty list. */
 export function readLooseStringList(json: JsonObject, key: string): string[] {
-  return readList(json, key, (element, index) => {
-    if (typeof element === 'string') return element;
-    if (typeof element === 'number' || typeof element === 'boolean') return String(element);
-    throw wrongKind(`${key}[${index}]`, 'text', element);
-  });
+  return readList(json, key, (element, index) => scalarText(element, `${key}[${index}]`));
 }
 
 /*
@@ -158,7 +163,7 @@ function textForm(value: unknown): string {
 /** A value of any kind as its text, or nothing when absent or null. */
 export function readText(json: JsonObject, key: string): string | undefined {
   const value = json[key];
-  return value === undefined || value === null ? undefined : textForm(value);
+  return isUnset(value) ? undefined : textForm(value);
 }
 
 export function readTextOr(json: JsonObject, key: string, fallback: string): string {
@@ -167,10 +172,8 @@ export function readTextOr(json: JsonObject, key: string, fallback: string): str
 
 /** A JSON number truncated toward zero; a numeric text such as "3" is still a wrong kind. */
 export function readWholeNumber(json: JsonObject, key: string): number | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw wrongKind(key, 'a whole number', value);
-  return Math.trunc(value) + 0; // + 0 turns -0 into 0
+  const value = readOptional(json, key, 'a whole number', isFiniteNumber);
+  return value === undefined ? undefined : Math.trunc(value) + 0; // + 0 turns -0 into 0
 }
 
 export function readWholeNumberOr(json: JsonObject, key: string, fallback: number): number {
@@ -182,7 +185,7 @@ const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 /** A number, or any other value's text parsed as a decimal; absent, null or unparsable give 0. */
 export function readLenientReal(json: JsonObject, key: string): number {
   const value = json[key];
-  if (value === undefined || value === null) return 0;
+  if (isUnset(value)) return 0;
   if (typeof value === 'number') return value;
   const text = textForm(value).trim();
   return DECIMAL.test(text) ? Number(text) : 0;
@@ -241,8 +244,8 @@ export function readTextList(json: JsonObject, key: string): string[] {
 /** An array of objects, one record each in order; an element or a value of another kind fails. */
 export function readRecordList<T>(json: JsonObject, key: string, build: (json: JsonObject) => T): T[] {
   return readList(json, key, (element, index) => {
-    if (typeof element !== 'object' || element === null || Array.isArray(element)) throw wrongKind(`${key}[${index}]`, 'an object', element);
-    return build(element as JsonObject);
+    if (!isJsonObject(element)) throw wrongKind(`${key}[${index}]`, 'an object', element);
+    return build(element);
   });
 }
 
