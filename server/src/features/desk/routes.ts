@@ -4,7 +4,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { currentUser, requireDesk } from '../../http/auth-guard.js';
 import { unprocessable } from '../../http/errors.js';
 import { ANNOUNCEMENT_PRIORITIES, Announcement } from '../cms/schemas.js';
-import { IdParams, ManagedYatraDetail, PaymentBinding, PaymentReceipt, Quotation, RevisionRequest, Refusals } from '../yatri/schemas.js';
+import { IdParams, ManagedYatraDetail, PaymentBinding, PaymentReceipt, Quotation, RevisionRequest, Refusals, oneOf } from '../yatri/schemas.js';
 import { PAYMENT_STATUSES } from '../yatri/vocabulary.js';
 import {
   deskIssueQuotation,
@@ -88,7 +88,7 @@ export async function deskRoutes(fastify: FastifyInstance): Promise<void> {
     '/desk/payments',
     {
       schema: {
-        querystring: Type.Object({ status: Type.Optional(Type.Union(PAYMENT_STATUSES.map((s) => Type.Literal(s)))), ...PageQuery }),
+        querystring: Type.Object({ status: Type.Optional(oneOf(PAYMENT_STATUSES)), ...PageQuery }),
         response: { 200: Type.Array(DeskPayment), ...Refusals },
       },
     },
@@ -125,7 +125,7 @@ export async function deskRoutes(fastify: FastifyInstance): Promise<void> {
           headline_hi: Type.Optional(Type.Union([Type.String({ maxLength: 200 }), Type.Null()])),
           body: Type.String({ minLength: 1, maxLength: 4000 }),
           body_hi: Type.Optional(Type.Union([Type.String({ maxLength: 4000 }), Type.Null()])),
-          priority: Type.Optional(Type.Union(ANNOUNCEMENT_PRIORITIES.map((p) => Type.Literal(p)))),
+          priority: Type.Optional(oneOf(ANNOUNCEMENT_PRIORITIES)),
         }),
         response: { 201: Announcement, ...Refusals },
       },

@@ -12,7 +12,8 @@ import {
 
 const Nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
 const OptionalNullable = <T extends TSchema>(schema: T) => Type.Optional(Nullable(schema));
-const oneOf = <T extends readonly string[]>(values: T) => Type.Unsafe<T[number]>(Type.Union(values.map((v) => Type.Literal(v))));
+/** One of a fixed list of words, typed as that list's union. */
+export const oneOf = <T extends readonly string[]>(values: T) => Type.Unsafe<T[number]>(Type.Union(values.map((v) => Type.Literal(v))));
 const Text = (maxLength: number) => Type.String({ maxLength });
 const DateText = Type.String({ format: 'date' });
 
