@@ -2,7 +2,7 @@
  * The app's private documents folder. On the web (and in the Android WebView) it is the
  * Origin Private File System. Paths are absolute and '/'-separated from the folder's root:
  * the root itself is "/", a package lives at "/packages/{id}". Any other reader of these
- * files (the tile worker, for one) walks the same segments from `navigator.storage.getDirectory()`.
+ * files (the SQLite worker, for one) finds them through `fileAt`, so both agree on the layout.
  */
 export interface DocumentsFolder {
   /** The path of the documents directory itself; fails when the platform cannot give one. */
@@ -42,7 +42,8 @@ export function pathSegments(path: string): string[] {
   return path.split('/').filter((part) => part !== '');
 }
 
-function isNotFound(error: unknown): boolean {
+/** How OPFS says a path names nothing (or a file where a directory was asked for, or back). */
+export function isNotFound(error: unknown): boolean {
   return error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
 }
 
@@ -76,7 +77,8 @@ async function parentAndName(path: string, createParents = false): Promise<[File
   return [await directoryAt(segments, createParents), name];
 }
 
-async function fileAt(path: string, create = false): Promise<FileSystemFileHandle> {
+/** The handle of the file at a path; a missing file or parent fails as `isNotFound` tells. */
+export async function fileAt(path: string, create = false): Promise<FileSystemFileHandle> {
   const [parent, name] = await parentAndName(path);
   return parent.getFileHandle(name, { create });
 }

@@ -1,7 +1,7 @@
 // The SQLite worker: opens databases of the documents folder read-only, in place, and answers
 // one query at a time. Sync access handles exist only in dedicated workers, hence this file.
 import sqlite3InitModule, { type Database, type PreparedStatement } from '@sqlite.org/sqlite-wasm';
-import { pathSegments } from '../documentsFolder';
+import { fileAt, isNotFound, pathSegments } from '../documentsFolder';
 import { READ_ONLY_OPFS_VFS, ReadOnlyOpfsVfs, type ReadableSyncHandle } from './readOnlyOpfsVfs';
 import type { SqliteReply, SqliteRequest, SqlValue } from './workerProtocol';
 
@@ -26,19 +26,11 @@ const ready = sqlite3InitModule().then((sqlite3) => ({ sqlite3, vfs: ReadOnlyOpf
 const databases = new Map<number, OpenDatabase>();
 let lastDatabase = 0;
 
-function isNotFound(error: unknown): boolean {
-  return error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
-}
-
 /** The file at a documents-folder path, or null when there is none. */
-async function fileAt(path: string): Promise<ReadOnlyAccess | null> {
-  const segments = pathSegments(path);
-  const name = segments.pop();
-  if (name === undefined) return null;
+async function readOnlyFileAt(path: string): Promise<ReadOnlyAccess | null> {
+  if (pathSegments(path).length === 0) return null;
   try {
-    let directory = await navigator.storage.getDirectory();
-    for (const segment of segments) directory = await directory.getDirectoryHandle(segment);
-    return (await directory.getFileHandle(name)) as ReadOnlyAccess;
+    return (await fileAt(path)) as ReadOnlyAccess;
   } catch (error) {
     if (isNotFound(error)) return null;
     throw error;
@@ -47,7 +39,7 @@ async function fileAt(path: string): Promise<ReadOnlyAccess | null> {
 
 async function open(path: string): Promise<number | null> {
   const { sqlite3, vfs } = await ready;
-  const file = await fileAt(path);
+  const file = await readOnlyFileAt(path);
   if (!file) return null;
   const handle = await file.createSyncAccessHandle({ mode: 'read-only' });
   lastDatabase += 1;
