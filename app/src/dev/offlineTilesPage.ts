@@ -2,12 +2,13 @@
 // browser, for the end-to-end specs and the benchmarks. Release builds do not include it.
 import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
+import { HiveService } from '../core/storage/HiveService';
+import { PackageRegistry } from '../core/storage/PackageRegistry';
 import { AssetImageSource } from '../features/tracking/data/AssetImageSource';
 import { LocalDatabaseImageProvider } from '../features/tracking/data/LocalDatabaseImageProvider';
 import { OfflineTileProvider, type TileCoordinates } from '../features/tracking/data/OfflineTileProvider';
 import { OfflineTileLayer } from '../features/tracking/presentation/screens/widgets/OfflineTileLayer';
 import { joinPath, opfsDocumentsFolder, pathSegments } from '../platform/documentsFolder';
-import { SqliteDatabase } from '../platform/sqlite/SqliteDatabase';
 
 export interface MapOptions {
   packagePath: string;
@@ -18,6 +19,7 @@ export interface MapOptions {
   route?: [number, number][];
 }
 
+const registry = new PackageRegistry(new HiveService(), opfsDocumentsFolder);
 let map: L.Map | null = null;
 let layer: OfflineTileLayer | null = null;
 
@@ -43,10 +45,9 @@ const page = {
     return bytes.length;
   },
 
-  /** Deletes a package directory the way removal does: its open databases are released first. */
-  async deletePackage(packagePath: string): Promise<void> {
-    await SqliteDatabase.releaseUnder(packagePath);
-    await opfsDocumentsFolder.deleteRecursive(packagePath);
+  /** Deletes a package directory through the registry's own removal, which releases its open databases first. */
+  deletePackage(packagePath: string): Promise<void> {
+    return registry.deletePackageDirectory(packagePath);
   },
 
   showMap(options: MapOptions): void {
