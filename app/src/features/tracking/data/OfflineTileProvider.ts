@@ -8,12 +8,6 @@ import type { TileImageSource } from './TileImageSource';
 
 export const TILE_PLACEHOLDER_ASSET = 'assets/images/tile_placeholder.png';
 
-/**
- * The URL template that goes with this tile source. Its host is never contacted (the source
- * builds no URLs); the path has the same form as the online layer's.
- */
-export const OFFLINE_TILE_URL_TEMPLATE = 'https://offline-tiles.invalid/{z}/{x}/{y}';
-
 /** Tile coordinates as the tile layer asks for them, already wrapped into the world. */
 export interface TileCoordinates {
   x: number;
@@ -58,7 +52,7 @@ export class OfflineTileProvider {
     if (!database || database.isClosed) {
       // A database released for a package's removal or replacement is opened again.
       this._database = null;
-      void this._initDb();
+      this._opening ??= this._open();
       return this._placeholder;
     }
     return new LocalDatabaseImageProvider(database, coordinates.z, coordinates.x, mbtilesRow(coordinates.z, coordinates.y));
@@ -74,15 +68,9 @@ export class OfflineTileProvider {
   }
 
   /**
-   * Opens the database once. A missing file keeps nothing, so every later tile request looks
-   * again (the package may be installed meanwhile).
+   * Opens the database once at a time. A missing file keeps nothing, so every later tile
+   * request looks again (the package may be installed meanwhile).
    */
-  private _initDb(): Promise<void> {
-    if (this._database) return Promise.resolve();
-    this._opening ??= this._open();
-    return this._opening;
-  }
-
   private async _open(): Promise<void> {
     const generation = this._generation;
     try {
