@@ -1,22 +1,24 @@
+import { Type, type Static } from 'typebox';
 import type { RegionManifest } from '../../../tools/region-packages/buildRegionPackage.js';
 import type { GisPackagesTable } from './tables.js';
 
 /** A package as the catalogue answers it. */
-export interface PackageEntry {
-  id: string;
-  region_id: string;
-  current_version: string;
-  size: number;
-  checksum: string;
-  manifest: {
-    name: string;
-    version: string;
-    description: string;
-    dependencies: string[];
-    min_zoom: number;
-    max_zoom: number;
-  };
-}
+export const PackageEntry = Type.Object({
+  id: Type.String(),
+  region_id: Type.String(),
+  current_version: Type.String(),
+  size: Type.Integer(),
+  checksum: Type.String(),
+  manifest: Type.Object({
+    name: Type.String(),
+    version: Type.String(),
+    description: Type.String(),
+    dependencies: Type.Array(Type.String()),
+    min_zoom: Type.Integer(),
+    max_zoom: Type.Integer(),
+  }),
+});
+export type PackageEntry = Static<typeof PackageEntry>;
 
 /** A catalogue package and the file its bytes are served from. */
 export interface CataloguePackage {

@@ -6,25 +6,10 @@ import { requireUser } from '../../http/auth-guard.js';
 import { HttpError, notFound, Refusal } from '../../http/errors.js';
 import { packagesFolder } from './archiveFolder.js';
 import { planByteRange } from './byteRange.js';
+import { PackageEntry } from './PackageEntry.js';
 import { PackageCatalogue } from './service.js';
 import { prepareTestPackages } from './testPackages.js';
 import { limitedTransfer, type TransferLimits } from './transferLimits.js';
-
-const PackageEntrySchema = Type.Object({
-  id: Type.String(),
-  region_id: Type.String(),
-  current_version: Type.String(),
-  size: Type.Integer(),
-  checksum: Type.String(),
-  manifest: Type.Object({
-    name: Type.String(),
-    version: Type.String(),
-    description: Type.String(),
-    dependencies: Type.Array(Type.String()),
-    min_zoom: Type.Integer(),
-    max_zoom: Type.Integer(),
-  }),
-});
 
 const ArchiveBytes = Type.Unsafe<Buffer>({ type: 'string', format: 'binary', description: 'the ZIP archive, or the requested range of it' });
 
@@ -38,7 +23,7 @@ export async function gisRoutes(app: FastifyInstance): Promise<void> {
 
   app.get(
     '/gis/packages',
-    { preHandler: requireUser, schema: { response: { 200: Type.Array(PackageEntrySchema), 401: Refusal } } },
+    { preHandler: requireUser, schema: { response: { 200: Type.Array(PackageEntry), 401: Refusal } } },
     async () => (await catalogue.list()).map((p) => p.entry),
   );
 
