@@ -4,7 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database.js';
 import { isUniqueViolation } from '../db/isUniqueViolation.js';
 import { currentUser } from './auth-guard.js';
-import { HttpError, conflict } from './errors.js';
+import { conflict, unprocessable } from './errors.js';
 
 /** The answer of one write, kept so that a repeat of the same request gets it again. */
 export interface IdempotencyKeysTable {
@@ -50,6 +50,9 @@ export function fingerprintOf(body: unknown): string {
     .digest('hex');
 }
 
+/** The primary key of one claim: every read and write of it matches these columns. */
+type KeyRow = Pick<IdempotencyKeysTable, 'user_id' | 'scope' | 'idempotency_key'>;
+
 /**
  * Runs `work` once per (user, scope, key) within a day. The key is claimed before the work runs,
  * so a retry that arrives while the first attempt is still busy is refused instead of doing the
@@ -62,12 +65,8 @@ export async function runIdempotent<T>(
   now = new Date(),
 ): Promise<IdempotentResult<T>> {
   if (claim.key === undefined) return work();
-  const keyRow = { user_id: claim.userId, scope: claim.scope, idempotency_key: claim.key };
-  const whereKey = db
-    .deleteFrom('idempotency_keys')
-    .where('user_id', '=', keyRow.user_id)
-    .where('scope', '=', keyRow.scope)
-    .where('idempotency_key', '=', keyRow.idempotency_key);
+  const keyRow: KeyRow = { user_id: claim.userId, scope: claim.scope, idempotency_key: claim.key };
+  const whereKey = db.deleteFrom('idempotency_keys').where((eb) => eb.and(keyRow));
   await whereKey.where('created_at', '<', new Date(now.getTime() - IDEMPOTENCY_WINDOW_MS).toISOString()).execute();
 
   try {
@@ -77,7 +76,7 @@ export async function runIdempotent<T>(
       .execute();
   } catch (error) {
     if (!isUniqueViolation(error)) throw error;
-    return replay<T>(db, claim);
+    return replay<T>(db, keyRow, claim.fingerprint);
   }
 
   let result: IdempotentResult<T>;
@@ -90,24 +89,20 @@ export async function runIdempotent<T>(
   await db
     .updateTable('idempotency_keys')
     .set({ status_code: result.statusCode, response_json: JSON.stringify(result.body) })
-    .where('user_id', '=', keyRow.user_id)
-    .where('scope', '=', keyRow.scope)
-    .where('idempotency_key', '=', keyRow.idempotency_key)
+    .where((eb) => eb.and(keyRow))
     .execute();
   return result;
 }
 
-async function replay<T>(db: Db, claim: IdempotencyClaim): Promise<IdempotentResult<T>> {
+async function replay<T>(db: Db, keyRow: KeyRow, fingerprint: string): Promise<IdempotentResult<T>> {
   const row = await db
     .selectFrom('idempotency_keys')
     .selectAll()
-    .where('user_id', '=', claim.userId)
-    .where('scope', '=', claim.scope)
-    .where('idempotency_key', '=', claim.key ?? '')
+    .where((eb) => eb.and(keyRow))
     .executeTakeFirst();
   if (!row) throw conflict('The request with this Idempotency-Key was interrupted; retry it');
-  if (row.request_fingerprint !== claim.fingerprint) {
-    throw new HttpError(422, 'This Idempotency-Key was already used for a different request');
+  if (row.request_fingerprint !== fingerprint) {
+    throw unprocessable('This Idempotency-Key was already used for a different request');
   }
   if (row.status_code === null || row.response_json === null) {
     throw conflict('A request with this Idempotency-Key is still being processed');
