@@ -11,7 +11,7 @@ async function main(): Promise<void> {
   const config = loadConfig();
   const { db, dialect } = createDb({ databaseUrl: config.databaseUrl, sqliteFile: path.join(config.dataDir, 'velora.sqlite') });
   await migrateToLatest(db);
-  if (config.seedDemoData) await seedDemoData(db);
+  if (config.seedDemoData) await seedDemoData(db, config);
 
   const app = await buildApp({ config, db, dbDialect: dialect, serveApp: true });
   await app.listen({ host: config.host, port: config.port });

@@ -1,3 +1,4 @@
+import type { Config } from '../config.js';
 import type { Db } from './database.js';
 import { seedJourneys } from '../features/journeys/seed.js';
 import { seedTravelPackages } from '../features/yatri/seed.js';
@@ -8,10 +9,10 @@ import { seedGisPackages } from '../features/gis/seed.js';
  * A demo seeder fills its own tables when they are empty; each feature family adds one to
  * DEMO_SEEDERS. Seeders must be idempotent: they run at every start with demo data enabled.
  */
-export type DemoSeeder = (db: Db) => Promise<void>;
+export type DemoSeeder = (db: Db, config: Config) => Promise<void>;
 
 const DEMO_SEEDERS: DemoSeeder[] = [seedJourneys, seedTravelPackages, seedAnnouncements, seedGisPackages];
 
-export async function seedDemoData(db: Db): Promise<void> {
-  for (const seed of DEMO_SEEDERS) await seed(db);
+export async function seedDemoData(db: Db, config: Config): Promise<void> {
+  for (const seed of DEMO_SEEDERS) await seed(db, config);
 }

@@ -1,5 +1,5 @@
 import fs from 'node:fs/promises';
-import { loadConfig } from '../../config.js';
+import type { Config } from '../../config.js';
 import type { Db } from '../../db/database.js';
 import { buildRegionPackage, sha256Hex, type RegionPackageSpec } from '../../../tools/region-packages/buildRegionPackage.js';
 import { DEMO_PACKAGES } from '../../../tools/region-packages/demoPackages.js';
@@ -40,6 +40,6 @@ export async function seedDemoPackages(db: Db, folder: string, specs: readonly R
   }
 }
 
-export async function seedGisPackages(db: Db): Promise<void> {
-  await seedDemoPackages(db, packagesFolder(loadConfig().dataDir));
+export async function seedGisPackages(db: Db, config: Config): Promise<void> {
+  await seedDemoPackages(db, packagesFolder(config.dataDir));
 }
