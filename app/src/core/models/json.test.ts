@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  asList,
   asObject,
   dateText,
   parseIsoDateTime,
@@ -107,6 +108,15 @@ describe('strict readers', () => {
     { name: 'a text', json: 'x', kind: 'string' },
   ])('a record that is $name fails naming what it is', ({ json, kind }) => {
     expect(() => asObject(json, 'quotation')).toThrow(`quotation must be a JSON object, got ${kind}`);
+  });
+
+  it.each([
+    { name: 'an object', json: {}, kind: 'object' },
+    { name: 'null', json: null, kind: 'null' },
+    { name: 'absent', json: undefined, kind: 'undefined' },
+  ])('a list that is $name fails naming what it is', ({ json, kind }) => {
+    expect(() => asList(json, 'catalogue')).toThrow(`catalogue must be a JSON list, got ${kind}`);
+    expect(asList([1, 'a'], 'catalogue')).toEqual([1, 'a']);
   });
 });
 

@@ -41,6 +41,11 @@ export function asObject(json: unknown, what = 'record'): JsonObject {
   return json;
 }
 
+export function asList(json: unknown, what = 'list'): unknown[] {
+  if (!Array.isArray(json)) throw new TypeError(`${what} must be a JSON list, got ${kindOf(json)}`);
+  return json;
+}
+
 /** A required text. */
 export function readString(json: JsonObject, key: string): string {
   const value = json[key];

@@ -1,7 +1,7 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { asObject, type JsonObject } from '../../../core/models/json';
+import { asList, asObject, type JsonObject } from '../../../core/models/json';
 import { managedYatrasBoxName, paymentEvidenceBoxName, quotationsBoxName, yatraDraftsBoxName } from '../../../core/storage/boxNames';
-import { openBox, type Box } from '../../../platform/storage';
+import { openBox } from '../../../platform/storage';
 import { CMSAnnouncementModel } from './CMSAnnouncementModel';
 import { CustomerYatraPaymentsModel } from './CustomerYatraPaymentsModel';
 import { EnquiryEstimatePreviewModel } from './EnquiryEstimatePreviewModel';
@@ -72,7 +72,7 @@ export class ManagedYatraRepository {
         await this._putQuietly(managedYatrasBoxName, cachedPackagesKey, packages.map((p) => p.toJson()));
         return packages;
       },
-      (cached) => listOf(cached).map(TravelPackageModel.fromJson),
+      (cached) => asList(cached, 'cached catalogue').map(TravelPackageModel.fromJson),
     );
   }
 
@@ -84,11 +84,11 @@ export class ManagedYatraRepository {
         const response = await this._client.get('/yatri/managed-yatras');
         if (response.status !== 200) return [];
         // Unlike the catalogue, a malformed list must not wipe what the pilgrim saw before.
-        const yatras = listOf(bodyOf(response)).map(ManagedYatraSummaryModel.fromJson);
+        const yatras = asList(bodyOf(response), 'list of pilgrimages').map(ManagedYatraSummaryModel.fromJson);
         await this._putQuietly(managedYatrasBoxName, cachedMyYatrasKey, yatras.map((y) => y.toJson()));
         return yatras;
       },
-      (cached) => listOf(cached).map(ManagedYatraSummaryModel.fromJson),
+      (cached) => asList(cached, 'cached list of pilgrimages').map(ManagedYatraSummaryModel.fromJson),
     );
   }
 
@@ -154,10 +154,9 @@ export class ManagedYatraRepository {
     const summary = ManagedYatraSummaryModel.fromJson(bodyOf(response));
     await this.clearDraftEnquiry();
     try {
-      const box = await this._getBox(managedYatrasBoxName);
-      const stored = box.get(cachedMyYatrasKey);
-      const cached = typeof stored === 'string' ? listOf(JSON.parse(stored)) : [];
-      await box.put(cachedMyYatrasKey, JSON.stringify([summary.toJson(), ...cached]));
+      const cached = await readStored(managedYatrasBoxName, cachedMyYatrasKey);
+      const yatras = cached === undefined ? [] : asList(cached, 'cached list of pilgrimages');
+      await store(managedYatrasBoxName, cachedMyYatrasKey, [summary.toJson(), ...yatras]);
     } catch {
       // the enquiry was sent; a stale cache is refreshed by the next successful list read
     }
@@ -166,7 +165,7 @@ export class ManagedYatraRepository {
 
   async clearDraftEnquiry(): Promise<void> {
     try {
-      await (await this._getBox(yatraDraftsBoxName)).delete(activePlanningDraftKey);
+      await (await openBox(yatraDraftsBoxName)).delete(activePlanningDraftKey);
     } catch {
       // nothing depends on the draft being gone
     }
@@ -194,14 +193,13 @@ export class ManagedYatraRepository {
   }
 
   async savePaymentEvidence(evidence: PaymentEvidenceSubmissionModel): Promise<void> {
-    const box = await this._getBox(paymentEvidenceBoxName);
-    await box.put(evidenceKey(evidence.managedYatraId), JSON.stringify(evidence.toJson()));
+    await store(paymentEvidenceBoxName, evidenceKey(evidence.managedYatraId), evidence.toJson());
   }
 
   async getPaymentEvidence(id: string): Promise<PaymentEvidenceSubmissionModel | undefined> {
     try {
-      const stored = (await this._getBox(paymentEvidenceBoxName)).get(evidenceKey(id));
-      return typeof stored === 'string' ? PaymentEvidenceSubmissionModel.fromJson(JSON.parse(stored)) : undefined;
+      const stored = await readStored(paymentEvidenceBoxName, evidenceKey(id));
+      return stored === undefined ? undefined : PaymentEvidenceSubmissionModel.fromJson(stored);
     } catch {
       return undefined;
     }
@@ -227,8 +225,8 @@ export class ManagedYatraRepository {
       return await request();
     } catch (failure) {
       try {
-        const stored = (await this._getBox(boxName)).get(key);
-        if (typeof stored === 'string') return rebuild(JSON.parse(stored));
+        const cached = await readStored(boxName, key);
+        if (cached !== undefined) return rebuild(cached);
       } catch {
         // an unusable cache is the same as none
       }
@@ -239,18 +237,19 @@ export class ManagedYatraRepository {
   /** Caching is a convenience: a failed write never fails the read that made it. */
   private async _putQuietly(boxName: string, key: string, value: unknown): Promise<void> {
     try {
-      await (await this._getBox(boxName)).put(key, JSON.stringify(value));
+      await store(boxName, key, value);
     } catch {
       // the next successful read writes it again
     }
   }
-
-  private _getBox(name: string): Promise<Box> {
-    return openBox(name);
-  }
 }
 
-function listOf(value: unknown): unknown[] {
-  if (!Array.isArray(value)) throw new TypeError(`expected a JSON array, got ${value === null ? 'null' : typeof value}`);
-  return value;
+/** The device keeps every cached answer and record as its JSON text. */
+async function readStored(boxName: string, key: string): Promise<unknown> {
+  const stored = (await openBox(boxName)).get(key);
+  return typeof stored === 'string' ? JSON.parse(stored) : undefined;
+}
+
+async function store(boxName: string, key: string, value: unknown): Promise<void> {
+  await (await openBox(boxName)).put(key, JSON.stringify(value));
 }
