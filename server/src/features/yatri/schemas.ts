@@ -47,7 +47,6 @@ export const TravelPackage = Type.Object({
   cancellation_policy: Nullable(Type.String()),
   display_order: Type.Integer(),
 });
-export type TravelPackageWire = Static<typeof TravelPackage>;
 
 const serviceFlags = {
   local_transport_required: Type.Optional(Type.Boolean()),
