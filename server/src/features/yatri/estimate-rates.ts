@@ -1,4 +1,5 @@
 import type { AccommodationPreference, BudgetCategory, CabPreference } from './vocabulary.js';
+import { rupeesToPaise } from './money.js';
 
 /**
  * The rate table of the estimate engine, in paise. Changing a price here changes every estimate;
@@ -36,7 +37,7 @@ export type ServiceFlag =
   | 'senior_assistance'
   | 'medical_assistance';
 
-const rupees = (amount: number) => amount * 100;
+const rupees = rupeesToPaise;
 
 export const ESTIMATE_RATES: EstimateRates = {
   stayPerRoomNight: {

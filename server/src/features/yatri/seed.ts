@@ -1,6 +1,7 @@
 import type { Db } from '../../db/database.js';
 import type { TravelPackagesTable } from './tables.js';
 import { insertPackageIfAbsent } from './repository.js';
+import { rupeesToPaise } from './money.js';
 
 type DemoPackage = Omit<
   TravelPackagesTable,
@@ -260,8 +261,8 @@ export async function seedTravelPackages(db: Db): Promise<void> {
   for (const { base_price, price_per_person, inclusions, exclusions, itinerary_highlights, gallery_urls, ...pkg } of DEMO_PACKAGES) {
     await insertPackageIfAbsent(db, {
       ...pkg,
-      base_price_paise: base_price * 100,
-      price_per_person_paise: price_per_person * 100,
+      base_price_paise: rupeesToPaise(base_price),
+      price_per_person_paise: rupeesToPaise(price_per_person),
       inclusions_json: JSON.stringify(inclusions),
       exclusions_json: JSON.stringify(exclusions),
       itinerary_highlights_json: JSON.stringify(itinerary_highlights),
