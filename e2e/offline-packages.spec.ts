@@ -1,13 +1,11 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { unzipSync } from 'fflate';
+import { startRealServer, type RealServer } from '../scripts/lib/real-server.mjs';
 
-const ROOT = path.resolve(import.meta.dirname, '..');
 const SCREENSHOTS = path.join(process.env.E2E_SCREENSHOT_DIR ?? path.join(os.tmpdir(), 'velora-screenshots'), 'offline-packages');
 const DEOGHAR = 'd3b07384-d113-43cf-a52f-13221b6d11b3';
 const SULTANGANJ = 'a1c2d3e4-f5a6-7b8c-9d0e-1f2a3b4c5d6e';
@@ -15,25 +13,10 @@ const CUT_AFTER_BYTES = 150_000;
 /** Slow enough to pause in the middle of a half-megabyte archive. */
 const BYTES_PER_SECOND = 200_000;
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
 /** The session holder a development build exposes; sign-in goes through the app's own guest access. */
 type WithDevHooks = { veloraDev?: { authNotifier(): { guestAccess(): Promise<boolean> } } };
 
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-}
-
-let server: ChildProcess;
+let server: RealServer;
 let baseUrl: string;
 let dataDir: string;
 let userDataDir: string;
@@ -46,37 +29,28 @@ let page: Page;
  */
 test.beforeAll(async () => {
   test.setTimeout(120_000);
-  const port = await freePort();
+  // The data folder is this spec's own, so that it can read the published archives back.
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-e2e-offline-'));
   userDataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-e2e-chromium-'));
-  server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      APP_ENV: 'development',
-      LOG_LEVEL: 'warn',
-      GIS_TEST_PACKAGES: 'true',
-      GIS_CUT_DOWNLOAD_AFTER_BYTES: String(CUT_AFTER_BYTES),
-      GIS_CUT_DOWNLOAD_IDS: SULTANGANJ,
-      GIS_DOWNLOAD_BYTES_PER_SECOND: String(BYTES_PER_SECOND),
-    },
+  server = await startRealServer({
+    DATA_DIR: dataDir,
+    GIS_TEST_PACKAGES: 'true',
+    GIS_CUT_DOWNLOAD_AFTER_BYTES: String(CUT_AFTER_BYTES),
+    GIS_CUT_DOWNLOAD_IDS: SULTANGANJ,
+    GIS_DOWNLOAD_BYTES_PER_SECOND: String(BYTES_PER_SECOND),
   });
-  baseUrl = `http://127.0.0.1:${port}`;
-  await expect.poll(async () => (await fetch(`${baseUrl}/api/v1/health`).catch(() => undefined))?.ok ?? false, { timeout: 90_000 }).toBe(true);
+  baseUrl = server.origin;
 
   // OPFS of an incognito context lives in memory: a persistent profile keeps real files.
+  const { launchOptions } = test.info().project.use;
   context = await chromium.launchPersistentContext(userDataDir, {
-    executablePath: chromiumPath(),
+    executablePath: launchOptions?.executablePath,
     headless: true,
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2.625,
     isMobile: true,
     hasTouch: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: launchOptions?.args,
   });
   page = context.pages()[0] ?? (await context.newPage());
   await page.goto(`${baseUrl}/`);
@@ -87,7 +61,7 @@ test.beforeAll(async () => {
 
 test.afterAll(async () => {
   await context?.close();
-  server?.kill('SIGTERM');
+  await server?.stop();
   fs.rmSync(userDataDir, { recursive: true, force: true });
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
