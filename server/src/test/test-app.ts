@@ -5,6 +5,7 @@ import { buildApp } from '../app.js';
 import { loadConfig, type Config } from '../config.js';
 import { createDb, isPostgresUrl, type Db } from '../db/database.js';
 import { migrateToLatest } from '../db/migrate.js';
+import { insertUser } from '../features/auth/repository.js';
 import { issueToken } from '../features/auth/tokens.js';
 
 export interface TestApp {
@@ -60,25 +61,13 @@ export async function createUserWithToken(
   fields: { role?: string; is_verified?: number; full_name?: string; mobile_number?: string } = {},
 ): Promise<{ userId: string; token: string; authorization: string }> {
   userCounter += 1;
-  const userId = `u-test-${Date.now()}-${userCounter}`;
-  const now = new Date().toISOString();
-  await db
-    .insertInto('users')
-    .values({
-      id: userId,
-      mobile_number: fields.mobile_number ?? `+9190000${String(userCounter).padStart(5, '0')}`,
-      full_name: fields.full_name ?? `Test User ${userCounter}`,
-      email: null,
-      address: null,
-      profile_photo_url: null,
-      language_preference: null,
-      role: fields.role ?? 'pilgrim',
-      is_verified: fields.is_verified ?? 1,
-      firebase_uid: null,
-      created_at: now,
-      updated_at: now,
-    })
-    .execute();
+  const { id: userId } = await insertUser(db, {
+    mobile_number: fields.mobile_number ?? `+9190000${String(userCounter).padStart(5, '0')}`,
+    full_name: fields.full_name ?? `Test User ${userCounter}`,
+    role: fields.role ?? 'pilgrim',
+    is_verified: fields.is_verified ?? 1,
+    firebase_uid: null,
+  });
   const token = await issueToken(db, userId, 1);
   return { userId, token, authorization: `Bearer ${token}` };
 }

@@ -24,7 +24,7 @@ export async function findUserByPhoneIdentity(db: Db, firebaseUid: string, mobil
 
 export async function insertUser(
   db: Db,
-  fields: Pick<UsersTable, 'role' | 'is_verified' | 'mobile_number' | 'firebase_uid'>,
+  fields: Pick<UsersTable, 'role' | 'is_verified' | 'mobile_number' | 'firebase_uid'> & Partial<Pick<UsersTable, 'full_name'>>,
   now = new Date(),
 ): Promise<UsersTable> {
   const row: UsersTable = {
