@@ -13,8 +13,6 @@ export interface OfflinePackageEntryFields {
   /** SHA-256 of the archive, lowercase hexadecimal. */
   checksum: string;
   dependencies: readonly string[];
-  /** Room an installation needs: the archive and its extracted files. */
-  requiredSpace: string;
 }
 
 /** Twice the archive's size in whole MB: the archive and what it extracts to. */
@@ -36,6 +34,7 @@ export class OfflinePackageEntry implements OfflinePackageEntryFields {
   readonly size: number;
   readonly checksum: string;
   readonly dependencies: readonly string[];
+  /** Room an installation needs: the archive and its extracted files; follows from the size. */
   readonly requiredSpace: string;
 
   constructor(fields: OfflinePackageEntryFields) {
@@ -46,23 +45,21 @@ export class OfflinePackageEntry implements OfflinePackageEntryFields {
     this.size = fields.size;
     this.checksum = fields.checksum;
     this.dependencies = [...fields.dependencies];
-    this.requiredSpace = fields.requiredSpace;
+    this.requiredSpace = requiredSpaceOf(fields.size);
   }
 
   /** From a package object of GET "/gis/packages"; a missing or null "manifest" counts as empty. */
   static fromJson(json: unknown): OfflinePackageEntry {
     const map = asObject(json, 'package');
     const manifest = readOptionalObject(map, 'manifest', (value) => value as JsonObject) ?? {};
-    const size = readInt(map, 'size');
     return new OfflinePackageEntry({
       id: readString(map, 'id'),
       regionId: readString(map, 'region_id'),
       name: readStringOr(manifest, 'name', DEFAULT_PACKAGE_NAME),
       version: readString(map, 'current_version'),
-      size,
+      size: readInt(map, 'size'),
       checksum: readString(map, 'checksum'),
       dependencies: readLooseStringList(manifest, 'dependencies'),
-      requiredSpace: requiredSpaceOf(size),
     });
   }
 }

@@ -1,5 +1,5 @@
 import publishedArchives from './builtinCatalogueChecksums.json';
-import { OfflinePackageEntry, requiredSpaceOf } from './OfflinePackageEntry';
+import { OfflinePackageEntry } from './OfflinePackageEntry';
 
 const DEOGHAR_ID = 'd3b07384-d113-43cf-a52f-13221b6d11b3';
 const SULTANGANJ_ID = 'a1c2d3e4-f5a6-7b8c-9d0e-1f2a3b4c5d6e';
@@ -16,19 +16,15 @@ export const BUILT_IN_CATALOGUE: readonly OfflinePackageEntry[] = [
     regionId: 'f7d24cd6-9148-4e83-bf87-995c8c5c7d2a',
     name: 'Deoghar Yatra Region',
     version: '1.0.0',
-    size: publishedArchives[DEOGHAR_ID].size,
-    checksum: publishedArchives[DEOGHAR_ID].checksum,
+    ...publishedArchives[DEOGHAR_ID],
     dependencies: [],
-    requiredSpace: requiredSpaceOf(publishedArchives[DEOGHAR_ID].size),
   }),
   new OfflinePackageEntry({
     id: SULTANGANJ_ID,
     regionId: 'b8d8f8e8-c8d8-418e-bfe8-755c8c5c7d2b',
     name: 'Sultanganj Base Region',
     version: '1.0.2',
-    size: publishedArchives[SULTANGANJ_ID].size,
-    checksum: publishedArchives[SULTANGANJ_ID].checksum,
+    ...publishedArchives[SULTANGANJ_ID],
     dependencies: [DEOGHAR_ID],
-    requiredSpace: requiredSpaceOf(publishedArchives[SULTANGANJ_ID].size),
   }),
 ];
