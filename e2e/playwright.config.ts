@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
 import { emulatorCommand, writeEmulatorConfig } from '../scripts/lib/firebase-emulator.mjs';
+import { findOnPath } from '../scripts/lib/setup.mjs';
 import { e2eEmulatorHost, e2eEmulatorPorts } from './firebaseEmulatorPorts';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -11,14 +12,7 @@ const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-e2e-'));
 const emulatorConfig = writeEmulatorConfig(e2eEmulatorPorts);
 
 /** Debian's Chromium, never a downloaded browser. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    const candidate = path.join(dir, 'chromium');
-    if (fs.existsSync(candidate)) return candidate;
-  }
-  return '/usr/bin/chromium';
-}
+const chromiumPath = process.env.CHROMIUM_PATH ?? findOnPath('chromium') ?? '/usr/bin/chromium';
 
 export default defineConfig({
   testDir: '.',
@@ -37,7 +31,7 @@ export default defineConfig({
     permissions: ['geolocation'],
     locale: 'en-IN',
     launchOptions: {
-      executablePath: chromiumPath(),
+      executablePath: chromiumPath,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     trace: 'off',
