@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildTestApp, createUserWithToken, type TestApp } from '../../test/test-app.js';
+import { ESTIMATE_RATES } from './estimate-rates.js';
 import { seedTravelPackages } from './seed.js';
+import { SERVICE_FLAGS } from './vocabulary.js';
 
 let t: TestApp;
 let guest: { authorization: string };
@@ -72,6 +74,18 @@ describe('the estimate preview', () => {
       payload: { ...body, package_id: 'pkg-luxury-dham' },
     });
     expect(res.json().breakdown[0]).toEqual({ label: 'Package: Baba Dham Luxury Retreat (2 adults)', amount_inr: 64000 });
+  });
+
+  it.each(SERVICE_FLAGS)('adds the line of %s when the pilgrim asks for it', async (flag) => {
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/api/v1/yatri/managed-yatras/estimate-preview',
+      headers: { authorization: guest.authorization },
+      payload: { ...body, [flag]: true },
+    });
+    const labels = res.json().breakdown.map((l: { label: string }) => l.label);
+    expect(labels).toContain(ESTIMATE_RATES.services[flag].label);
+    expect(labels.filter((label: string) => Object.values(ESTIMATE_RATES.services).some((s) => s.label === label))).toHaveLength(1);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { unprocessable } from '../../http/errors.js';
-import type { EstimateRates, ServiceFlag } from './estimate-rates.js';
-import type { AccommodationPreference, BudgetCategory, CabPreference } from './vocabulary.js';
+import type { EstimateRates } from './estimate-rates.js';
+import type { AccommodationPreference, BudgetCategory, CabPreference, ServiceFlag } from './vocabulary.js';
 import { formatRupees } from './money.js';
 
 export interface EstimateInput {

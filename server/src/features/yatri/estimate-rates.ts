@@ -1,4 +1,4 @@
-import type { AccommodationPreference, BudgetCategory, CabPreference } from './vocabulary.js';
+import type { AccommodationPreference, BudgetCategory, CabPreference, ServiceFlag } from './vocabulary.js';
 import { rupeesToPaise } from './money.js';
 
 /**
@@ -26,16 +26,6 @@ export interface EstimateRates {
   defaultNights: number;
   maxNights: number;
 }
-
-export type ServiceFlag =
-  | 'food_included'
-  | 'local_transport_required'
-  | 'sightseeing_required'
-  | 'guide_assistance'
-  | 'puja_required'
-  | 'darshan_assistance'
-  | 'senior_assistance'
-  | 'medical_assistance';
 
 const rupees = rupeesToPaise;
 

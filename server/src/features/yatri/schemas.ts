@@ -1,4 +1,4 @@
-import { Type, type Static, type TSchema } from 'typebox';
+import { Type, type Static, type TBoolean, type TOptional, type TSchema } from 'typebox';
 import {
   ACCOMMODATION_PREFERENCES,
   BUDGET_CATEGORIES,
@@ -6,6 +6,8 @@ import {
   JOURNEY_CATEGORIES,
   PAYMENT_MODES,
   REVISION_REASONS,
+  SERVICE_FLAGS,
+  type ServiceFlag,
 } from './vocabulary.js';
 
 /** Wire shapes of the managed-pilgrimage service: what the app's records read and send. */
@@ -48,16 +50,7 @@ export const TravelPackage = Type.Object({
   display_order: Type.Integer(),
 });
 
-const serviceFlags = {
-  local_transport_required: Type.Optional(Type.Boolean()),
-  sightseeing_required: Type.Optional(Type.Boolean()),
-  guide_assistance: Type.Optional(Type.Boolean()),
-  puja_required: Type.Optional(Type.Boolean()),
-  darshan_assistance: Type.Optional(Type.Boolean()),
-  food_included: Type.Optional(Type.Boolean()),
-  senior_assistance: Type.Optional(Type.Boolean()),
-  medical_assistance: Type.Optional(Type.Boolean()),
-};
+const serviceFlags = Object.fromEntries(SERVICE_FLAGS.map((flag) => [flag, Type.Optional(Type.Boolean())])) as Record<ServiceFlag, TOptional<TBoolean>>;
 
 const MAX_PARTY = 500;
 

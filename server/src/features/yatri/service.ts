@@ -8,7 +8,7 @@ import { ESTIMATE_RATES } from './estimate-rates.js';
 import { findLatestQuotation } from './quotation-repository.js';
 import { findActivePackage, findManagedYatra, insertManagedYatra, listActivePackages, listManagedYatrasOf, nextInSeries } from './repository.js';
 import { paiseToWholeRupees, rupeesToPaise } from './money.js';
-import { YatraStatus } from './vocabulary.js';
+import { SERVICE_FLAGS, YatraStatus, type ServiceFlag } from './vocabulary.js';
 import { managedYatraDetailWire, managedYatraSummaryWire, travelPackageWire } from './wire.js';
 
 const BOOKING_NUMBER_DIGITS = 6;
@@ -37,16 +37,7 @@ export async function previewEstimate(db: Db, body: EstimatePreviewBodyWire) {
       accommodationPreference: body.accommodation_preference,
       cabPreference: body.cab_preference,
       roomsRequired: body.rooms_required ?? undefined,
-      services: {
-        food_included: !!body.food_included,
-        local_transport_required: !!body.local_transport_required,
-        sightseeing_required: !!body.sightseeing_required,
-        guide_assistance: !!body.guide_assistance,
-        puja_required: !!body.puja_required,
-        darshan_assistance: !!body.darshan_assistance,
-        senior_assistance: !!body.senior_assistance,
-        medical_assistance: !!body.medical_assistance,
-      },
+      services: Object.fromEntries(SERVICE_FLAGS.map((flag) => [flag, !!body[flag]])) as Record<ServiceFlag, boolean>,
     },
     pkg && {
       title: pkg.title,

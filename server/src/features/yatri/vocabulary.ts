@@ -41,6 +41,19 @@ export const REVISION_REASONS = [
 ] as const;
 export const PAYMENT_MODES = ['MANUAL_UPI', 'MANUAL_NEFT', 'MANUAL_IMPS', 'MANUAL_RTGS', 'DIRECT_BANK_TRANSFER'] as const;
 
+/** The extra services an enquiry may ask for, each a yes/no field of the enquiry and the estimate. */
+export const SERVICE_FLAGS = [
+  'local_transport_required',
+  'sightseeing_required',
+  'guide_assistance',
+  'puja_required',
+  'darshan_assistance',
+  'food_included',
+  'senior_assistance',
+  'medical_assistance',
+] as const;
+
 export type BudgetCategory = (typeof BUDGET_CATEGORIES)[number];
 export type AccommodationPreference = (typeof ACCOMMODATION_PREFERENCES)[number];
 export type CabPreference = (typeof CAB_PREFERENCES)[number];
+export type ServiceFlag = (typeof SERVICE_FLAGS)[number];
