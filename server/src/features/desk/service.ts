@@ -60,8 +60,9 @@ export async function deskVerifyPayment(db: Db, deskUserId: string, bindingId: s
 }
 
 export async function deskRejectPayment(db: Db, deskUserId: string, bindingId: string, reason: string) {
-  const result = await rejectPayment(db, bindingId, deskUserId, reason.trim());
-  await record(db, deskUserId, 'PAYMENT_REJECTED', { managedYatraId: result.payment.managed_yatra_id, paymentBindingId: bindingId, note: reason.trim() });
+  const note = reason.trim();
+  const result = await rejectPayment(db, bindingId, deskUserId, note);
+  await record(db, deskUserId, 'PAYMENT_REJECTED', { managedYatraId: result.payment.managed_yatra_id, paymentBindingId: bindingId, note });
   return result;
 }
 
