@@ -26,14 +26,14 @@ export const STATUS_COLOURS = {
 } as const;
 
 function downloadingText(task: DownloadTask | undefined, progress: number): string {
-  if (task && task.totalBytes >= 1 && task.sizeKnown) {
+  if (task?.sizeKnown) {
     return (
       `Downloading: ${megabytes(task.downloadedBytes)} / ${megabytes(task.totalBytes)} MB (${(progress * 100).toFixed(0)}%)\n` +
       `Speed: ${task.speed.toFixed(1)} MB/s • Remaining: ${task.remainingSeconds}s`
     );
   }
   // Without an announced size only the bytes so far mean something.
-  if (task && task.downloadedBytes > 0 && !task.sizeKnown) return `Downloading (${megabytes(task.downloadedBytes)} MB so far)`;
+  if (task && task.downloadedBytes > 0) return `Downloading (${megabytes(task.downloadedBytes)} MB so far)`;
   return `Downloading (${(progress * 100).toFixed(1)}%)`;
 }
 
