@@ -1,4 +1,5 @@
 import { Type, type Static, type TBoolean, type TOptional, type TSchema } from 'typebox';
+import { Refusal } from '../../http/errors.js';
 import {
   ACCOMMODATION_PREFERENCES,
   BUDGET_CATEGORIES,
@@ -19,9 +20,8 @@ export const oneOf = <T extends readonly string[]>(values: T) => Type.Unsafe<T[n
 const Text = (maxLength: number) => Type.String({ maxLength });
 const DateText = Type.String({ format: 'date' });
 
-export const ErrorResponse = Type.Object({ detail: Type.String() });
 /** The refusals a guarded route of this service may answer, each a JSON object with "detail". */
-export const Refusals = { 401: ErrorResponse, 403: ErrorResponse, 404: ErrorResponse, 409: ErrorResponse, 422: ErrorResponse };
+export const Refusals = { 401: Refusal, 403: Refusal, 404: Refusal, 409: Refusal, 422: Refusal };
 export const IdParams = Type.Object({ id: Type.String({ minLength: 1, maxLength: 100 }) });
 
 export const TravelPackage = Type.Object({
