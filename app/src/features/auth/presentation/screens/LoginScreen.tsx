@@ -2,9 +2,7 @@ import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { AppLogger } from '../../../../core/logging/AppLogger';
-import { AppRoutes } from '../../../../core/navigation/appRoutes';
 import { useIsMounted } from '../../../../core/navigation/useIsMounted';
-import { useReplaceHistory } from '../../../../core/navigation/useReplaceHistory';
 import { AppButton, AppButtonVariant } from '../../../../core/widgets/AppButton';
 import { OmEmblem } from '../../../../core/widgets/OmEmblem';
 import { authNotifier, authProvider } from '../providers/authProvider';
@@ -20,7 +18,6 @@ export function LoginScreen() {
   const auth = useAtomValue(authProvider);
   const [reported, setReported] = useState<ReportedPhoneNumber | undefined>();
   const router = useIonRouter();
-  const replaceHistory = useReplaceHistory();
   const isMounted = useIsMounted();
   AppLogger.debug('SCREEN: LOGIN');
 
@@ -32,10 +29,6 @@ export function LoginScreen() {
     const phoneNumber = completePhoneNumber(reported);
     const sent = await authNotifier().requestOTP(phoneNumber);
     if (sent && isMounted()) router.push(otpScreenPath(phoneNumber), 'forward', 'push');
-  };
-
-  const continueAsGuest = async () => {
-    if ((await authNotifier().guestAccess()) && isMounted()) replaceHistory(AppRoutes.main);
   };
 
   return (
@@ -66,7 +59,7 @@ export function LoginScreen() {
             onClick={() => void requestOtp()}
             className="sign-in-screen__action"
           />
-          <GuestModeButton disabled={auth.isLoading} onClick={() => void continueAsGuest()} />
+          <GuestModeButton disabled={auth.isLoading} />
         </form>
       </IonContent>
       <LoadingVeil shown={auth.isLoading} />

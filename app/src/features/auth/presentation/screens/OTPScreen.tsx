@@ -47,10 +47,6 @@ export function OTPScreen({ phoneNumber: givenNumber }: OTPScreenProps) {
     void presentToast({ message: 'OTP resent successfully', duration: RESENT_MESSAGE_MS, position: 'bottom', cssClass: 'sign-in-toast' });
   };
 
-  const continueAsGuest = async () => {
-    if ((await authNotifier().guestAccess()) && isMounted()) replaceHistory(AppRoutes.main);
-  };
-
   const resendEnabled = countdown.canResend && !auth.isLoading;
 
   return (
@@ -105,7 +101,7 @@ export function OTPScreen({ phoneNumber: givenNumber }: OTPScreenProps) {
               {countdown.canResend ? 'Resend OTP' : `Resend OTP in ${countdown.secondsLeft}s`}
             </button>
           </div>
-          <GuestModeButton muted disabled={auth.isLoading} onClick={() => void continueAsGuest()} />
+          <GuestModeButton muted disabled={auth.isLoading} />
         </div>
       </IonContent>
       <LoadingVeil shown={auth.isLoading} />
