@@ -47,14 +47,28 @@ const field = (label: string) => screen.getByLabelText(label) as HTMLInputElemen
 const profilePane = () => document.querySelector('.shell-tab[data-tab="profile"]') as HTMLElement;
 const toastMessage = () => (document.querySelector('ion-toast') as (HTMLElement & { message?: string }) | null)?.message;
 
+/**
+ * A device past onboarding whose session holds `user` under `token`, opened on the profile tab;
+ * with `stored`, the token is also in "auth_box" as a sign-in leaves it.
+ */
+async function openProfileOf(user: User, token: string, stored = false): Promise<void> {
+  await freshStartupStore({ hasSeenOnboarding: true });
+  if (stored) await openedBox(authBoxName).put(tokenKey, token);
+  act(() => appStore.set(authNotifier().stateAtom, AuthState.signedOut().copyWith({ token, user })));
+  renderVeloraApp('/main');
+  await screen.findByRole('navigation', { name: 'Main' });
+}
+
+/** The same with a real, stored guest session of the back end; gives its token. */
+async function openProfileOnServer(user: User = pilgrim()): Promise<string> {
+  const token = await guestToken();
+  await openProfileOf(user, token, true);
+  return token;
+}
+
 describe('profile screen', () => {
   it('fills its inputs once from the user of the moment and keeps what was typed when the user changes', async () => {
-    await freshStartupStore({ hasSeenOnboarding: true });
-    const token = await guestToken();
-    await openedBox(authBoxName).put(tokenKey, token);
-    act(() => appStore.set(authNotifier().stateAtom, AuthState.signedOut().copyWith({ token, user: pilgrim() })));
-    renderVeloraApp('/main');
-    await screen.findByRole('navigation', { name: 'Main' });
+    const token = await openProfileOnServer();
     expect(field('Full Name').value).toBe('Asha Devi');
     expect(field('Mobile Number').value).toBe('+919876543210');
     expect(field('Mobile Number').readOnly).toBe(true);
@@ -69,12 +83,7 @@ describe('profile screen', () => {
   });
 
   it('saves an empty e-mail as null, the picked Bengali at once and on the server, and says so in green', async () => {
-    await freshStartupStore({ hasSeenOnboarding: true });
-    const token = await guestToken();
-    await openedBox(authBoxName).put(tokenKey, token);
-    act(() => appStore.set(authNotifier().stateAtom, AuthState.signedOut().copyWith({ token, user: pilgrim() })));
-    renderVeloraApp('/main');
-    await screen.findByRole('navigation', { name: 'Main' });
+    const token = await openProfileOnServer();
 
     fireEvent.change(field('E-mail'), { target: { value: '  ' } });
     fireEvent.change(field('Address'), { target: { value: ' Deoghar ' } });
@@ -91,22 +100,14 @@ describe('profile screen', () => {
     { name: 'the stored preference', user: pilgrim({ languagePreference: 'Odia' }), sent: 'Odia' },
     { name: '"English" without one', user: pilgrim({ languagePreference: undefined }), sent: 'English' },
   ])('without touching the language, saving sends $name', async ({ user, sent }) => {
-    await freshStartupStore({ hasSeenOnboarding: true });
-    const token = await guestToken();
-    await openedBox(authBoxName).put(tokenKey, token);
-    act(() => appStore.set(authNotifier().stateAtom, AuthState.signedOut().copyWith({ token, user })));
-    renderVeloraApp('/main');
-    await screen.findByRole('navigation', { name: 'Main' });
+    const token = await openProfileOnServer(user);
     fireEvent.click(screen.getByRole('button', { name: 'Save Profile' }));
     await waitFor(() => expect(toastMessage()).toBe('Profile updated successfully'));
     expect((await meOnServer(token)).language_preference).toBe(sent);
   });
 
   it('a failed save shows no success message and keeps the inputs as typed', async () => {
-    await freshStartupStore({ hasSeenOnboarding: true });
-    act(() => appStore.set(authNotifier().stateAtom, AuthState.signedOut().copyWith({ token: 'not-a-session', user: pilgrim() })));
-    renderVeloraApp('/main');
-    await screen.findByRole('navigation', { name: 'Main' });
+    await openProfileOf(pilgrim(), 'not-a-session');
     fireEvent.change(field('Full Name'), { target: { value: 'Asha D.' } });
     fireEvent.click(screen.getByRole('button', { name: 'Save Profile' }));
     await waitFor(() => expect(authNotifier().state.error).toBeDefined());
@@ -116,22 +117,14 @@ describe('profile screen', () => {
   });
 
   it('reads "Saving..." and cannot be pressed while the update runs', async () => {
-    await freshStartupStore({ hasSeenOnboarding: true });
-    act(() => appStore.set(authNotifier().stateAtom, AuthState.signedOut().copyWith({ token: 't', user: pilgrim() })));
-    renderVeloraApp('/main');
-    await screen.findByRole('navigation', { name: 'Main' });
+    await openProfileOf(pilgrim(), 't');
     act(() => appStore.set(authNotifier().stateAtom, authNotifier().state.copyWith({ isLoading: true })));
     expect(screen.getByRole('button', { name: 'Saving...' })).toBeDisabled();
     expect(screen.queryByRole('button', { name: 'Save Profile' })).toBeNull();
   });
 
   it('logout clears the session and replaces the history with the login screen', async () => {
-    await freshStartupStore({ hasSeenOnboarding: true });
-    const token = await guestToken();
-    await openedBox(authBoxName).put(tokenKey, token);
-    act(() => appStore.set(authNotifier().stateAtom, AuthState.signedOut().copyWith({ token, user: pilgrim() })));
-    renderVeloraApp('/main');
-    await screen.findByRole('navigation', { name: 'Main' });
+    const token = await openProfileOnServer();
     fireEvent.click(profilePane().querySelector('ion-button[title="Logout"]')!);
     await waitFor(() => expect(window.location.pathname).toBe('/login'));
     await waitFor(() => expect(screen.queryByRole('navigation', { name: 'Main' })).toBeNull());
@@ -153,10 +146,7 @@ describe('profile screen', () => {
     { entry: 'SOS & Emergency Contacts', path: '/sos' },
     { entry: 'Help & Support', path: '/help-center' },
   ])('the shortcut "$entry" opens $path on top', async ({ entry, path }) => {
-    await freshStartupStore({ hasSeenOnboarding: true });
-    act(() => appStore.set(authNotifier().stateAtom, AuthState.signedOut().copyWith({ token: 't', user: pilgrim() })));
-    renderVeloraApp('/main');
-    await screen.findByRole('navigation', { name: 'Main' });
+    await openProfileOf(pilgrim(), 't');
     fireEvent.click(within(profilePane()).getByText(entry));
     await waitFor(() => expect(window.location.pathname).toBe(path));
   });

@@ -25,7 +25,7 @@ export function ProfileScreen() {
   const [fullName, setFullName] = useState(initialUser?.fullName ?? '');
   const [email, setEmail] = useState(initialUser?.email ?? '');
   const [address, setAddress] = useState(initialUser?.address ?? '');
-  const [mobileNumber] = useState(initialUser?.mobileNumber ?? '');
+  const mobileNumber = initialUser?.mobileNumber ?? '';
   const [languagePreference, setLanguagePreference] = useState(initialUser?.languagePreference ?? DEFAULT_LANGUAGE_PREFERENCE);
   const [presentToast] = useIonToast();
   const isMounted = useIsMounted();
