@@ -68,7 +68,7 @@ async function openProfileOnServer(user: User = pilgrim()): Promise<string> {
 
 describe('profile screen', () => {
   it('fills its inputs once from the user of the moment and keeps what was typed when the user changes', async () => {
-    const token = await openProfileOnServer();
+    await openProfileOnServer();
     expect(field('Full Name').value).toBe('Asha Devi');
     expect(field('Mobile Number').value).toBe('+919876543210');
     expect(field('Mobile Number').readOnly).toBe(true);
@@ -124,7 +124,7 @@ describe('profile screen', () => {
   });
 
   it('logout clears the session and replaces the history with the login screen', async () => {
-    const token = await openProfileOnServer();
+    await openProfileOnServer();
     fireEvent.click(profilePane().querySelector('ion-button[title="Logout"]')!);
     await waitFor(() => expect(window.location.pathname).toBe('/login'));
     await waitFor(() => expect(screen.queryByRole('navigation', { name: 'Main' })).toBeNull());
