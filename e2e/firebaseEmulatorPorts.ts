@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import type { Page } from '@playwright/test';
 
 /** Asks a short-lived child for free ports: the config must know them before anything is awaited. */
 function freePortsSync(count: number): number[] {
@@ -14,5 +15,13 @@ const [authPort, hubPort, loggingPort] = process.env.E2E_FIREBASE_PORTS.split(',
 export const e2eEmulatorPorts = { authPort, hubPort, loggingPort };
 export const e2eEmulatorHost = `127.0.0.1:${authPort}`;
 
-/** Where a development build looks for the emulator; the session spec routes it to this run's. */
+/** Where a development build looks for the emulator; `routeAppEmulatorToRun` sends it to this run's. */
 export const appEmulatorOrigin = 'http://127.0.0.1:9099';
+
+/** A development build asks the emulator at its usual address; this run's own answers instead. */
+export async function routeAppEmulatorToRun(page: Page): Promise<void> {
+  await page.route(`${appEmulatorOrigin}/**`, async (route) => {
+    const url = route.request().url().replace(appEmulatorOrigin, `http://${e2eEmulatorHost}`);
+    await route.fulfill({ response: await route.fetch({ url }) });
+  });
+}

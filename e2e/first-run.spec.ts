@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { verificationCodes } from '../scripts/lib/firebase-emulator.mjs';
-import { appEmulatorOrigin, e2eEmulatorHost } from './firebaseEmulatorPorts';
+import { e2eEmulatorHost, routeAppEmulatorToRun } from './firebaseEmulatorPorts';
 
 /** The part of a development build's hooks this spec uses: the local store, to set up and read a device state. */
 interface StoreHooks {
@@ -65,13 +65,7 @@ async function requestCode(page: Page, national: string): Promise<void> {
 }
 
 test.describe('first run', () => {
-  // A development build asks the emulator at its usual address; this run's own answers instead.
-  test.beforeEach(async ({ page }) => {
-    await page.route(`${appEmulatorOrigin}/**`, async (route) => {
-      const url = route.request().url().replace(appEmulatorOrigin, `http://${e2eEmulatorHost}`);
-      await route.fulfill({ response: await route.fetch({ url }) });
-    });
-  });
+  test.beforeEach(({ page }) => routeAppEmulatorToRun(page));
 
   test('splash, onboarding in Hindi, the language sheet, and Skip into the shell; the next start asks to sign in', async ({ page }) => {
     await page.goto('/');

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { codeFor } from '../scripts/lib/firebase-emulator.mjs';
-import { appEmulatorOrigin, e2eEmulatorHost } from './firebaseEmulatorPorts';
+import { e2eEmulatorHost, routeAppEmulatorToRun } from './firebaseEmulatorPorts';
 
 /** The part of the session holder this spec reads, as a development build exposes it. */
 interface SessionView {
@@ -51,10 +51,7 @@ async function putInBox(page: Page, box: string, key: string, value: unknown): P
 
 /** A device that has seen onboarding, freshly started, whose phone sign-in reaches this run's emulator. */
 async function openApp(page: Page): Promise<void> {
-  await page.route(`${appEmulatorOrigin}/**`, async (route) => {
-    const url = route.request().url().replace(appEmulatorOrigin, `http://${e2eEmulatorHost}`);
-    await route.fulfill({ response: await route.fetch({ url }) });
-  });
+  await routeAppEmulatorToRun(page);
   await page.goto('/');
   await restoredSession(page);
   await putInBox(page, 'settings_box', 'has_seen_onboarding', true);
