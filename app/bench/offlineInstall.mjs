@@ -2,7 +2,6 @@
 // whole installation (transfer, verification, extraction, move) against the raw transfer alone,
 // the time of each phase, and the peak JavaScript heap and renderer memory while it ran.
 // Figures only: nothing here passes or fails.
-import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -10,7 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { zipSync } from 'fflate';
-import { CHROMIUM_ARGS, chromiumPath, ROOT } from './lib/benchServer.mjs';
+import { buildAppQuietly, CHROMIUM_ARGS, chromiumPath, ROOT } from './lib/benchServer.mjs';
 
 const DIST = path.join(ROOT, 'app', 'dist');
 const PACKAGE_ID = 'bench-45mb';
@@ -108,7 +107,7 @@ function rendererRssBytes(userDataDir) {
 }
 
 if (!fs.existsSync(path.join(DIST, 'index.html'))) {
-  execFileSync('npm', ['run', 'build', '-w', 'app', '--silent'], { cwd: ROOT, stdio: 'ignore', env: { ...process.env, VITE_APP_ENV: 'development' } });
+  buildAppQuietly();
 }
 
 const archive = buildArchive();

@@ -1,11 +1,11 @@
 // npm run bench -w app: prints figures of the app (sizes, start-up time) and runs the other
 // benchmark scripts of this folder. Figures only: nothing here passes or fails.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { CHROMIUM_ARGS, chromiumPath, ROOT, startBenchServer } from './lib/benchServer.mjs';
+import { buildAppQuietly, CHROMIUM_ARGS, chromiumPath, ROOT, startBenchServer } from './lib/benchServer.mjs';
 
 const DIST = path.join(ROOT, 'app', 'dist');
 const RUNS = 5;
@@ -24,7 +24,7 @@ function initialScripts() {
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-execFileSync('npm', ['run', 'build', '-w', 'app', '--silent'], { cwd: ROOT, stdio: 'ignore', env: { ...process.env, VITE_APP_ENV: 'development' } });
+buildAppQuietly();
 const scripts = initialScripts();
 const gz = scripts.reduce((sum, f) => sum + gzipSize(f), 0);
 const raw = scripts.reduce((sum, f) => sum + fs.statSync(f).size, 0);

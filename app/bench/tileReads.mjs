@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { chromium } from '@playwright/test';
-import { CHROMIUM_ARGS, chromiumPath, ROOT, startBenchServer } from './lib/benchServer.mjs';
+import { buildAppQuietly, CHROMIUM_ARGS, chromiumPath, ROOT, startBenchServer } from './lib/benchServer.mjs';
 
 const READS = 1_000;
 const PACKAGE = '/packages/d3b07384-d113-43cf-a52f-13221b6d11b3';
@@ -17,7 +17,7 @@ const quantile = (values, q) => sorted(values)[Math.min(values.length - 1, Math.
 const ms = (value) => `${value.toFixed(3)} ms`;
 
 if (!fs.existsSync(PAGE)) {
-  execFileSync('npm', ['run', 'build', '-w', 'app', '--silent'], { cwd: ROOT, stdio: 'ignore', env: { ...process.env, VITE_APP_ENV: 'development' } });
+  buildAppQuietly();
 }
 
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-tile-bench-'));

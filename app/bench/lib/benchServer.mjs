@@ -1,4 +1,5 @@
 // What the benchmarks share: the real back end on a free port, and Debian's Chromium.
+import { execFileSync } from 'node:child_process';
 import { startRealServer } from '../../../scripts/lib/real-server.mjs';
 import { findOnPath, ROOT } from '../../../scripts/lib/setup.mjs';
 
@@ -14,4 +15,9 @@ export const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run
 export async function startBenchServer(extraEnv = {}) {
   const server = await startRealServer(extraEnv);
   return { baseUrl: server.origin, stop: server.stop };
+}
+
+/** Builds the app (development build, with the benchmark pages) without printing Vite's output. */
+export function buildAppQuietly() {
+  execFileSync('npm', ['run', 'build', '-w', 'app', '--silent'], { cwd: ROOT, stdio: 'ignore', env: { ...process.env, VITE_APP_ENV: 'development' } });
 }
