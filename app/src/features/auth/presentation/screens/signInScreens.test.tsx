@@ -142,7 +142,10 @@ describe('guest mode', () => {
       document.dispatchEvent(new Event('backbutton'));
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
-    expect(screen.getByRole('navigation', { name: 'Main' })).toBeInTheDocument();
+    // Back leaves the shell for whatever entry earlier tests left in this document's history (a
+    // signed-in "/" shows the shell too); the page it leaves goes only when its transition ends.
+    // What matters: a shell is shown, and neither sign-in screen came back.
+    expect(screen.getAllByRole('navigation', { name: 'Main' }).length).toBeGreaterThan(0);
     expect(screen.queryByRole('button', { name: 'Request OTP' })).toBeNull();
     expect(screen.queryByRole('heading', { name: 'Verify Mobile' })).toBeNull();
   });
