@@ -10,12 +10,15 @@ import { registerValidation } from './http/validation.js';
 import { requestLogSerializers } from './http/request-log.js';
 import { registerStaticApp } from './http/static-app.js';
 import { apiRoutes } from './routes.js';
+import { LocationPingEvents } from './features/location/LocationPingEvents.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
     config: Config;
     db: Db;
     dbDialect: DbDialectName;
+    /** Each stored location ping, for the families that pass positions on (the group channel). */
+    locationPings: LocationPingEvents;
   }
 }
 
@@ -41,6 +44,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   app.decorate('config', options.config);
   app.decorate('db', options.db);
   app.decorate('dbDialect', options.dbDialect);
+  app.decorate('locationPings', new LocationPingEvents(app.log));
 
   registerValidation(app);
   const servingApp = options.serveApp ? await registerStaticApp(app, options.config.appDistDir) : false;

@@ -6,6 +6,9 @@ import { yatriRoutes } from './features/yatri/routes.js';
 import { deskRoutes } from './features/desk/routes.js';
 import { cmsRoutes } from './features/cms/routes.js';
 import { gisRoutes } from './features/gis/routes.js';
+import { routeRoutes } from './features/routes/routes.js';
+import { locationRoutes } from './features/location/routes.js';
+import { tileRoutes } from './features/tiles/routes.js';
 
 /** Every API family, mounted under /api/v1. */
 export async function apiRoutes(app: FastifyInstance): Promise<void> {
@@ -16,4 +19,7 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(deskRoutes);
   await app.register(cmsRoutes);
   await app.register(gisRoutes);
+  await app.register(routeRoutes);
+  await app.register(locationRoutes);
+  await app.register(tileRoutes);
 }

@@ -5,6 +5,8 @@ import type { CmsTables } from '../features/cms/tables.js';
 import type { IdempotencyTables } from '../http/idempotency.js';
 import type { JourneyTables } from '../features/journeys/tables.js';
 import type { GisTables } from '../features/gis/tables.js';
+import type { RouteTables } from '../features/routes/tables.js';
+import type { LocationTables } from '../features/location/tables.js';
 
 /** Every table of the database: each feature family declares its own rows in its tables.ts. */
-export interface Database extends AuthTables, YatriTables, DeskTables, CmsTables, IdempotencyTables, JourneyTables, GisTables {}
+export interface Database extends AuthTables, YatriTables, DeskTables, CmsTables, IdempotencyTables, JourneyTables, GisTables, RouteTables, LocationTables {}

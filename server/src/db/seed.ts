@@ -4,6 +4,7 @@ import { seedJourneys } from '../features/journeys/seed.js';
 import { seedTravelPackages } from '../features/yatri/seed.js';
 import { seedAnnouncements } from '../features/cms/seed.js';
 import { seedGisPackages } from '../features/gis/seed.js';
+import { seedRoutes } from '../features/routes/seed.js';
 
 /**
  * A demo seeder fills its own tables when they are empty; each feature family adds one to
@@ -11,7 +12,7 @@ import { seedGisPackages } from '../features/gis/seed.js';
  */
 export type DemoSeeder = (db: Db, config: Config) => Promise<void>;
 
-const DEMO_SEEDERS: DemoSeeder[] = [seedJourneys, seedTravelPackages, seedAnnouncements, seedGisPackages];
+const DEMO_SEEDERS: DemoSeeder[] = [seedJourneys, seedRoutes, seedTravelPackages, seedAnnouncements, seedGisPackages];
 
 export async function seedDemoData(db: Db, config: Config): Promise<void> {
   for (const seed of DEMO_SEEDERS) await seed(db, config);
