@@ -11,6 +11,7 @@ import { requestLogSerializers } from './http/request-log.js';
 import { registerStaticApp } from './http/static-app.js';
 import { apiRoutes } from './routes.js';
 import { LocationPingEvents } from './features/location/LocationPingEvents.js';
+import { findUserByToken } from './features/auth/repository.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -49,7 +50,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   registerValidation(app);
   const servingApp = options.serveApp ? await registerStaticApp(app, options.config.appDistDir) : false;
   registerErrorHandling(app, { spaFallback: servingApp });
-  registerAuthGuard(app);
+  registerAuthGuard(app, (token) => findUserByToken(options.db, token));
   await app.register(rateLimit, { global: false });
   await app.register(websocket);
 

@@ -10,8 +10,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
-import { buildRegionPackage } from './region-packages/buildRegionPackage.js';
-import { DEMO_PACKAGES } from './region-packages/demoPackages.js';
+import { buildRegionPackage } from './region-packages/build-region-package.js';
+import { DEMO_PACKAGES } from './region-packages/demo-packages.js';
 
 const CHECKSUMS_FILE = path.resolve(import.meta.dirname, '..', '..', 'app', 'src', 'features', 'journey', 'data', 'builtinCatalogueChecksums.json');
 

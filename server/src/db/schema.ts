@@ -2,7 +2,7 @@ import type { AuthTables } from '../features/auth/tables.js';
 import type { YatriTables } from '../features/yatri/tables.js';
 import type { DeskTables } from '../features/desk/tables.js';
 import type { CmsTables } from '../features/cms/tables.js';
-import type { IdempotencyTables } from '../http/idempotency.js';
+import type { IdempotencyTables } from './idempotency-tables.js';
 import type { JourneyTables } from '../features/journeys/tables.js';
 import type { GisTables } from '../features/gis/tables.js';
 import type { RouteTables } from '../features/routes/tables.js';

@@ -1,8 +1,4 @@
-import { Type } from 'typebox';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-
-/** The body of every refusal the handler below sends, for the response schemas of the routes. */
-export const Refusal = Type.Object({ detail: Type.String() });
 
 /** A refusal with a status and the "detail" text the client sees. */
 export class HttpError extends Error {

@@ -2,26 +2,10 @@ import { createHash } from 'node:crypto';
 import { Type } from 'typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database.js';
-import { isUniqueViolation } from '../db/isUniqueViolation.js';
+import type { IdempotencyKeysTable } from '../db/idempotency-tables.js';
+import { isUniqueViolation } from '../db/is-unique-violation.js';
 import { currentUser } from './auth-guard.js';
 import { conflict, unprocessable } from './errors.js';
-
-/** The answer of one write, kept so that a repeat of the same request gets it again. */
-export interface IdempotencyKeysTable {
-  user_id: string;
-  /** Method and path: the same key on another route is another request. */
-  scope: string;
-  idempotency_key: string;
-  request_fingerprint: string;
-  /** Null while the first request is still running. */
-  status_code: number | null;
-  response_json: string | null;
-  created_at: string;
-}
-
-export interface IdempotencyTables {
-  idempotency_keys: IdempotencyKeysTable;
-}
 
 export const IDEMPOTENCY_WINDOW_MS = 24 * 60 * 60 * 1000;
 export const IDEMPOTENCY_HEADER = 'idempotency-key';

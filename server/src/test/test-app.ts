@@ -5,8 +5,8 @@ import { buildApp } from '../app.js';
 import { loadConfig, type Config } from '../config.js';
 import { createDb, isPostgresUrl, type Db } from '../db/database.js';
 import { migrateToLatest } from '../db/migrate.js';
-import { insertUser } from '../features/auth/repository.js';
-import { issueToken } from '../features/auth/tokens.js';
+import { insertUser, issueToken } from '../features/auth/repository.js';
+import type { UserRole } from '../http/auth-guard.js';
 
 export interface TestApp {
   app: FastifyInstance;
@@ -58,15 +58,15 @@ let userCounter = 0;
 /** Inserts a user straight into the database and returns a bearer token for them. */
 export async function createUserWithToken(
   db: Db,
-  fields: { role?: string; is_verified?: number; full_name?: string; mobile_number?: string } = {},
+  fields: { role?: UserRole; isVerified?: boolean; fullName?: string; mobileNumber?: string } = {},
 ): Promise<{ userId: string; token: string; authorization: string }> {
   userCounter += 1;
   const { id: userId } = await insertUser(db, {
-    mobile_number: fields.mobile_number ?? `+9190000${String(userCounter).padStart(5, '0')}`,
-    full_name: fields.full_name ?? `Test User ${userCounter}`,
+    mobileNumber: fields.mobileNumber ?? `+9190000${String(userCounter).padStart(5, '0')}`,
+    fullName: fields.fullName ?? `Test User ${userCounter}`,
     role: fields.role ?? 'pilgrim',
-    is_verified: fields.is_verified ?? 1,
-    firebase_uid: null,
+    isVerified: fields.isVerified ?? true,
+    firebaseUid: null,
   });
   const token = await issueToken(db, userId, 1);
   return { userId, token, authorization: `Bearer ${token}` };

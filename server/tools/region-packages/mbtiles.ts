@@ -1,6 +1,6 @@
-import { sqliteFile } from './sqliteFiles.js';
-import { tmsRow } from './webMercator.js';
-import type { TileAddress } from './corridorTiles.js';
+import { sqliteFile } from './sqlite-files.js';
+import { tmsRow } from './web-mercator.js';
+import type { TileAddress } from './corridor-tiles.js';
 
 export interface MbtilesTile extends TileAddress {
   png: Uint8Array;

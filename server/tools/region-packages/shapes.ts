@@ -1,5 +1,5 @@
-import type { Contour } from './Raster.js';
-import type { Point } from './webMercator.js';
+import type { Contour } from './raster.js';
+import type { Point } from './web-mercator.js';
 
 /** Twice the signed area: positive for outlines wound clockwise on screen (y down). */
 function signedArea(contour: Contour): number {

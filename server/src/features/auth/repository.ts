@@ -1,6 +1,10 @@
-import { randomUUID } from 'node:crypto';
+import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import type { Db } from '../../db/database.js';
+import type { SignedInUser, UserRole } from '../../http/auth-guard.js';
 import type { UsersTable } from './tables.js';
+
+const TOKEN_BYTES = 32;
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The profile fields a user may change about themselves. */
 export interface ProfileChanges {
@@ -10,36 +14,66 @@ export interface ProfileChanges {
   language_preference?: string | null;
 }
 
-export async function findUserById(db: Db, id: string): Promise<UsersTable | undefined> {
-  return db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
+/** The one place where a stored account becomes the user the rest of the server sees. */
+function userFromRow(row: UsersTable): SignedInUser {
+  return {
+    id: row.id,
+    mobileNumber: row.mobile_number,
+    fullName: row.full_name,
+    email: row.email,
+    address: row.address,
+    profilePhotoUrl: row.profile_photo_url,
+    languagePreference: row.language_preference,
+    role: row.role as UserRole,
+    isVerified: row.is_verified === 1,
+  };
 }
 
-export async function findUserByPhoneIdentity(db: Db, firebaseUid: string, mobileNumber: string): Promise<UsersTable | undefined> {
-  return db
+/** An account with the Firebase uid that proved its number (null for guests and accounts made before). */
+export interface Account {
+  user: SignedInUser;
+  firebaseUid: string | null;
+}
+
+export async function findUserById(db: Db, id: string): Promise<SignedInUser | undefined> {
+  const row = await db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
+  return row && userFromRow(row);
+}
+
+export async function findAccountByPhoneIdentity(db: Db, firebaseUid: string, mobileNumber: string): Promise<Account | undefined> {
+  const row = await db
     .selectFrom('users')
     .selectAll()
     .where((eb) => eb.or([eb('firebase_uid', '=', firebaseUid), eb('mobile_number', '=', mobileNumber)]))
     .executeTakeFirst();
+  return row && { user: userFromRow(row), firebaseUid: row.firebase_uid };
 }
 
-export async function insertUser(
-  db: Db,
-  fields: Pick<UsersTable, 'role' | 'is_verified' | 'mobile_number' | 'firebase_uid'> & Partial<Pick<UsersTable, 'full_name'>>,
-  now = new Date(),
-): Promise<UsersTable> {
+export interface NewUser {
+  role: UserRole;
+  isVerified: boolean;
+  mobileNumber: string | null;
+  firebaseUid: string | null;
+  fullName?: string;
+}
+
+export async function insertUser(db: Db, user: NewUser, now = new Date()): Promise<SignedInUser> {
   const row: UsersTable = {
     id: randomUUID(),
-    full_name: null,
+    mobile_number: user.mobileNumber,
+    full_name: user.fullName ?? null,
     email: null,
     address: null,
     profile_photo_url: null,
     language_preference: null,
+    role: user.role,
+    is_verified: user.isVerified ? 1 : 0,
+    firebase_uid: user.firebaseUid,
     created_at: now.toISOString(),
     updated_at: now.toISOString(),
-    ...fields,
   };
   await db.insertInto('users').values(row).execute();
-  return row;
+  return userFromRow(row);
 }
 
 /** Turns a guest into the verified owner of a phone number, keeping what they filled in. */
@@ -66,4 +100,39 @@ export async function updateProfile(db: Db, id: string, changes: ProfileChanges,
     .set({ ...changes, updated_at: now.toISOString() })
     .where('id', '=', id)
     .execute();
+}
+
+/** Only the hash is stored, so a copy of the database does not hand out working tokens. */
+export function hashToken(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+export async function issueToken(db: Db, userId: string, ttlDays: number, now = new Date()): Promise<string> {
+  const token = randomBytes(TOKEN_BYTES).toString('base64url');
+  await db
+    .insertInto('sessions')
+    .values({
+      token_hash: hashToken(token),
+      user_id: userId,
+      created_at: now.toISOString(),
+      expires_at: new Date(now.getTime() + ttlDays * DAY_MS).toISOString(),
+    })
+    .execute();
+  return token;
+}
+
+/** The user a bearer token belongs to, or undefined when it is unknown or expired. */
+export async function findUserByToken(db: Db, token: string, now = new Date()): Promise<SignedInUser | undefined> {
+  const row = await db
+    .selectFrom('sessions')
+    .innerJoin('users', 'users.id', 'sessions.user_id')
+    .selectAll('users')
+    .where('sessions.token_hash', '=', hashToken(token))
+    .where('sessions.expires_at', '>', now.toISOString())
+    .executeTakeFirst();
+  return row && userFromRow(row);
+}
+
+export async function revokeToken(db: Db, token: string): Promise<void> {
+  await db.deleteFrom('sessions').where('token_hash', '=', hashToken(token)).execute();
 }

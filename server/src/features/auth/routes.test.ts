@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildTestApp, createUserWithToken, type TestApp } from '../../test/test-app.js';
-import { issueToken } from './tokens.js';
+import { issueToken } from './repository.js';
 
 const USER_KEYS = ['id', 'mobile_number', 'full_name', 'email', 'address', 'profile_photo_url', 'language_preference', 'role', 'is_verified'];
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -19,7 +19,7 @@ afterAll(() => t.close());
 
 describe('GET /auth/me', () => {
   it('answers the user with the nine keys of the app record', async () => {
-    const { authorization, userId } = await createUserWithToken(t.db, { full_name: 'Asha Devi', mobile_number: '+919800000001' });
+    const { authorization, userId } = await createUserWithToken(t.db, { fullName: 'Asha Devi', mobileNumber: '+919800000001' });
     const res = await t.app.inject({ method: 'GET', url: '/api/v1/auth/me', headers: { authorization } });
     expect(res.statusCode).toBe(200);
     expect(Object.keys(res.json())).toEqual(USER_KEYS);
@@ -47,7 +47,7 @@ describe('GET /auth/me', () => {
 
 describe('PATCH /auth/me', () => {
   it('changes the profile fields and answers the new record', async () => {
-    const { authorization } = await createUserWithToken(t.db, { mobile_number: '+919800000002' });
+    const { authorization } = await createUserWithToken(t.db, { mobileNumber: '+919800000002' });
     const res = await t.app.inject({
       method: 'PATCH',
       url: '/api/v1/auth/me',
@@ -62,7 +62,7 @@ describe('PATCH /auth/me', () => {
   });
 
   it('never changes the mobile number', async () => {
-    const { authorization } = await createUserWithToken(t.db, { mobile_number: '+919800000003' });
+    const { authorization } = await createUserWithToken(t.db, { mobileNumber: '+919800000003' });
     const res = await t.app.inject({
       method: 'PATCH',
       url: '/api/v1/auth/me',

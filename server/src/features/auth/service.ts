@@ -1,91 +1,88 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { Db } from '../../db/database.js';
+import type { SignedInUser } from '../../http/auth-guard.js';
 import { HttpError, unauthorized } from '../../http/errors.js';
-import { IdTokenCheckUnavailable, InvalidIdToken, type IdTokenVerifier } from './firebase-verifier.js';
+import { IdTokenCheckUnavailable, InvalidIdToken, type IdTokenVerifier, type PhoneIdentity } from './firebase-verifier.js';
 import * as repository from './repository.js';
-import type { UsersTable } from './tables.js';
-import { issueToken, revokeToken } from './tokens.js';
-
-export interface Session {
-  accessToken: string;
-  user: UsersTable;
-}
-
-export interface AuthServiceOptions {
-  db: Db;
-  verifier: IdTokenVerifier;
-  tokenTtlDays: number;
-  log: FastifyBaseLogger;
-}
+import type { ProfileBodyWire, SessionWire, UserWire } from './schemas.js';
+import { sessionWire, userWire } from './wire.js';
 
 /** Sign-in rules: who a phone proof or a guest request becomes, and what they may change. */
-export class AuthService {
-  constructor(private readonly options: AuthServiceOptions) {}
 
-  /**
-   * Exchanges a Firebase ID token for a session. The number's owner is found or created; a
-   * guest who proves a number nobody holds yet keeps their row and becomes that owner. Either
-   * way a fresh token is issued and a guest's old token stops working.
-   */
-  async signInWithFirebase(idToken: string, currentUser: UsersTable | undefined, currentToken: string | undefined): Promise<Session> {
-    const { db, verifier } = this.options;
-    let identity;
-    try {
-      identity = await verifier.verify(idToken);
-    } catch (error) {
-      if (error instanceof InvalidIdToken) {
-        this.options.log.info({ reason: error.message }, 'Firebase ID token refused');
-        throw unauthorized('Invalid Firebase ID token');
-      }
-      if (error instanceof IdTokenCheckUnavailable) {
-        this.options.log.error({ reason: error.message }, 'Firebase ID token could not be checked');
-        throw new HttpError(503, 'Phone verification is unavailable, please try again later');
-      }
-      throw error;
+/** The phone number a Firebase ID token proves; refusals say whether the token or the service failed. */
+export async function provePhone(verifier: IdTokenVerifier, idToken: string, log: FastifyBaseLogger): Promise<PhoneIdentity> {
+  try {
+    return await verifier.verify(idToken);
+  } catch (error) {
+    if (error instanceof InvalidIdToken) {
+      log.info({ reason: error.message }, 'Firebase ID token refused');
+      throw unauthorized('Invalid Firebase ID token');
     }
-    const { firebaseUid, phoneNumber } = identity;
-    let user = await repository.findUserByPhoneIdentity(db, firebaseUid, phoneNumber);
-    if (user) {
-      if (!user.is_verified || user.firebase_uid !== firebaseUid) await repository.markPhoneVerified(db, user.id, firebaseUid);
-    } else if (currentUser?.role === 'guest') {
-      await repository.upgradeGuest(db, currentUser.id, firebaseUid, phoneNumber);
-      user = currentUser;
-    } else {
-      user = await this.insertPilgrim(firebaseUid, phoneNumber);
+    if (error instanceof IdTokenCheckUnavailable) {
+      log.error({ reason: error.message }, 'Firebase ID token could not be checked');
+      throw new HttpError(503, 'Phone verification is unavailable, please try again later');
     }
-    if (currentUser?.role === 'guest' && currentToken) await revokeToken(db, currentToken);
-    return this.sessionFor(user.id);
+    throw error;
   }
+}
 
-  /** Two first sign-ins of one number can race; the loser of the unique key takes the winner's row. */
-  private async insertPilgrim(firebaseUid: string, phoneNumber: string): Promise<UsersTable> {
-    try {
-      return await repository.insertUser(this.options.db, { role: 'pilgrim', is_verified: 1, mobile_number: phoneNumber, firebase_uid: firebaseUid });
-    } catch (error) {
-      const winner = await repository.findUserByPhoneIdentity(this.options.db, firebaseUid, phoneNumber);
-      if (winner) return winner;
-      throw error;
-    }
-  }
+/** The session a request already carries: a guest proving a number keeps what they set up as a guest. */
+export interface CurrentSession {
+  user: SignedInUser;
+  token: string;
+}
 
-  async signInAsGuest(): Promise<Session> {
-    const user = await repository.insertUser(this.options.db, { role: 'guest', is_verified: 0, mobile_number: null, firebase_uid: null });
-    return this.sessionFor(user.id);
+/**
+ * Exchanges a proven phone number for a session. The number's owner is found or created; a
+ * guest who proves a number nobody holds yet keeps their row and becomes that owner. Either
+ * way a fresh token is issued and a guest's old token stops working.
+ */
+export async function signInWithPhone(db: Db, identity: PhoneIdentity, current: CurrentSession | undefined, tokenTtlDays: number): Promise<SessionWire> {
+  const { firebaseUid, phoneNumber } = identity;
+  const guest = current?.user.role === 'guest' ? current : undefined;
+  const account = await repository.findAccountByPhoneIdentity(db, firebaseUid, phoneNumber);
+  let userId: string;
+  if (account) {
+    if (!account.user.isVerified || account.firebaseUid !== firebaseUid) await repository.markPhoneVerified(db, account.user.id, firebaseUid);
+    userId = account.user.id;
+  } else if (guest) {
+    await repository.upgradeGuest(db, guest.user.id, firebaseUid, phoneNumber);
+    userId = guest.user.id;
+  } else {
+    userId = await insertPilgrim(db, identity);
   }
+  if (guest) await repository.revokeToken(db, guest.token);
+  return sessionFor(db, userId, tokenTtlDays);
+}
 
-  async updateProfile(userId: string, changes: repository.ProfileChanges): Promise<UsersTable> {
-    await repository.updateProfile(this.options.db, userId, changes);
-    return this.requireUser(userId);
+/** Two first sign-ins of one number can race; the loser of the unique key takes the winner's row. */
+async function insertPilgrim(db: Db, { firebaseUid, phoneNumber }: PhoneIdentity): Promise<string> {
+  try {
+    return (await repository.insertUser(db, { role: 'pilgrim', isVerified: true, mobileNumber: phoneNumber, firebaseUid })).id;
+  } catch (error) {
+    const winner = await repository.findAccountByPhoneIdentity(db, firebaseUid, phoneNumber);
+    if (winner) return winner.user.id;
+    throw error;
   }
+}
 
-  private async sessionFor(userId: string): Promise<Session> {
-    const accessToken = await issueToken(this.options.db, userId, this.options.tokenTtlDays);
-    return { accessToken, user: await this.requireUser(userId) };
-  }
+export async function signInAsGuest(db: Db, tokenTtlDays: number): Promise<SessionWire> {
+  const user = await repository.insertUser(db, { role: 'guest', isVerified: false, mobileNumber: null, firebaseUid: null });
+  return sessionFor(db, user.id, tokenTtlDays);
+}
 
-  private async requireUser(userId: string): Promise<UsersTable> {
-    const user = await repository.findUserById(this.options.db, userId);
-    if (!user) throw unauthorized('Invalid or expired token');
-    return user;
-  }
+export async function updateProfile(db: Db, userId: string, changes: ProfileBodyWire): Promise<UserWire> {
+  await repository.updateProfile(db, userId, changes);
+  return userWire(await existingUser(db, userId));
+}
+
+async function sessionFor(db: Db, userId: string, tokenTtlDays: number): Promise<SessionWire> {
+  const accessToken = await repository.issueToken(db, userId, tokenTtlDays);
+  return sessionWire(accessToken, await existingUser(db, userId));
+}
+
+async function existingUser(db: Db, userId: string): Promise<SignedInUser> {
+  const user = await repository.findUserById(db, userId);
+  if (!user) throw unauthorized('Invalid or expired token');
+  return user;
 }

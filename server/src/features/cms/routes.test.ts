@@ -9,7 +9,7 @@ beforeAll(async () => {
   t = await buildTestApp();
   await seedAnnouncements(t.db);
   await seedAnnouncements(t.db);
-  desk = await createUserWithToken(t.db, { role: 'desk', is_verified: 1 });
+  desk = await createUserWithToken(t.db, { role: 'desk', isVerified: true });
 });
 afterAll(() => t.close());
 

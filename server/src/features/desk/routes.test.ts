@@ -18,9 +18,9 @@ const enquiry = {
 
 beforeAll(async () => {
   t = await buildTestApp();
-  pilgrim = await createUserWithToken(t.db, { role: 'pilgrim', is_verified: 1 });
-  guest = await createUserWithToken(t.db, { role: 'guest', is_verified: 0 });
-  desk = await createUserWithToken(t.db, { role: 'desk', is_verified: 1 });
+  pilgrim = await createUserWithToken(t.db, { role: 'pilgrim', isVerified: true });
+  guest = await createUserWithToken(t.db, { role: 'guest', isVerified: false });
+  desk = await createUserWithToken(t.db, { role: 'desk', isVerified: true });
 });
 afterAll(() => t.close());
 

@@ -1,10 +1,10 @@
 import { Type } from 'typebox';
-import type { FastifyInstance } from 'fastify';
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import { currentUser, requireDesk } from '../../http/auth-guard.js';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { currentUser, deskOnly } from '../../http/auth-guard.js';
 import { unprocessable } from '../../http/errors.js';
+import { IdParams, Refusals, oneOf } from '../../http/schemas.js';
 import { ANNOUNCEMENT_PRIORITIES, Announcement } from '../cms/schemas.js';
-import { IdParams, ManagedYatraDetail, PaymentBinding, PaymentReceipt, Quotation, RevisionRequest, Refusals, oneOf } from '../yatri/schemas.js';
+import { ManagedYatraDetail, PaymentBinding, PaymentReceipt, Quotation, RevisionRequest } from '../yatri/schemas.js';
 import { PAYMENT_STATUSES } from '../yatri/vocabulary.js';
 import {
   deskIssueQuotation,
@@ -48,20 +48,16 @@ const PaymentDecision = Type.Object({ payment: PaymentBinding, managed_yatra_sta
 const PaymentVerification = Type.Object({ payment: PaymentBinding, receipt: PaymentReceipt, managed_yatra_status: Type.String() });
 
 /** The coordination desk's side: only users with the role "desk" reach these routes. */
-export async function deskRoutes(fastify: FastifyInstance): Promise<void> {
-  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
-  // Before validation: a stranger learns nothing about the desk's request shapes.
-  app.addHook('preValidation', requireDesk);
-
+export const deskRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/desk/managed-yatras',
-    { schema: { querystring: Type.Object({ status: Type.Optional(Type.String({ minLength: 1, maxLength: 40 })), ...PageQuery }), response: { 200: Type.Array(DeskYatra), ...Refusals } } },
+    { ...deskOnly, schema: { querystring: Type.Object({ status: Type.Optional(Type.String({ minLength: 1, maxLength: 40 })), ...PageQuery }), response: { 200: Type.Array(DeskYatra), ...Refusals } } },
     async (request) => deskManagedYatras(app.db, request.query),
   );
 
   app.post(
     '/desk/managed-yatras/:id/quotations',
-    { schema: { params: IdParams, body: QuotationBody, response: { 201: Quotation, ...Refusals } } },
+    { ...deskOnly, schema: { params: IdParams, body: QuotationBody, response: { 201: Quotation, ...Refusals } } },
     async (request, reply) => {
       const body = request.body;
       const lines = body.line_items.map((line) => ({
@@ -87,6 +83,7 @@ export async function deskRoutes(fastify: FastifyInstance): Promise<void> {
   app.get(
     '/desk/payments',
     {
+      ...deskOnly,
       schema: {
         querystring: Type.Object({ status: Type.Optional(oneOf(PAYMENT_STATUSES)), ...PageQuery }),
         response: { 200: Type.Array(DeskPayment), ...Refusals },
@@ -97,13 +94,13 @@ export async function deskRoutes(fastify: FastifyInstance): Promise<void> {
 
   app.post(
     '/desk/payments/:id/verify',
-    { schema: { params: IdParams, response: { 200: PaymentVerification, ...Refusals } } },
+    { ...deskOnly, schema: { params: IdParams, response: { 200: PaymentVerification, ...Refusals } } },
     async (request) => deskVerifyPayment(app.db, currentUser(request).id, request.params.id),
   );
 
   app.post(
     '/desk/payments/:id/reject',
-    { schema: { params: IdParams, body: Type.Object({ reason: Type.String({ minLength: 3, maxLength: 500 }) }), response: { 200: PaymentDecision, ...Refusals } } },
+    { ...deskOnly, schema: { params: IdParams, body: Type.Object({ reason: Type.String({ minLength: 3, maxLength: 500 }) }), response: { 200: PaymentDecision, ...Refusals } } },
     async (request) => {
       if (request.body.reason.trim().length < 3) throw unprocessable('body.reason must hold at least 3 characters');
       return deskRejectPayment(app.db, currentUser(request).id, request.params.id, request.body.reason);
@@ -112,13 +109,14 @@ export async function deskRoutes(fastify: FastifyInstance): Promise<void> {
 
   app.post(
     '/desk/managed-yatras/:id/release',
-    { schema: { params: IdParams, response: { 200: ManagedYatraDetail, ...Refusals } } },
+    { ...deskOnly, schema: { params: IdParams, response: { 200: ManagedYatraDetail, ...Refusals } } },
     async (request) => deskReleasePlan(app.db, currentUser(request).id, request.params.id),
   );
 
   app.post(
     '/desk/announcements',
     {
+      ...deskOnly,
       schema: {
         body: Type.Object({
           headline: Type.String({ minLength: 1, maxLength: 200 }),
@@ -143,4 +141,4 @@ export async function deskRoutes(fastify: FastifyInstance): Promise<void> {
       return reply.status(201).send(published);
     },
   );
-}
+};

@@ -5,11 +5,11 @@ import path from 'node:path';
 import { unzipSync } from 'fflate';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildTestApp, createUserWithToken, type TestApp } from '../../test/test-app.js';
-import { sha256Hex } from '../../../tools/region-packages/buildRegionPackage.js';
-import { DEOGHAR_REGION, SULTANGANJ_BASE } from '../../../tools/region-packages/demoPackages.js';
-import { packagesFolder } from './archiveFolder.js';
+import { sha256Hex } from '../../../tools/region-packages/build-region-package.js';
+import { DEOGHAR_REGION, SULTANGANJ_BASE } from '../../../tools/region-packages/demo-packages.js';
+import { packagesFolder } from './archive-folder.js';
 import { seedDemoPackages } from './seed.js';
-import { CHECKSUM_MISMATCH_ID, UNSAFE_ENTRY_ID, UNSAFE_ENTRY_NAME } from './testPackages.js';
+import { CHECKSUM_MISMATCH_ID, UNSAFE_ENTRY_ID, UNSAFE_ENTRY_NAME } from './test-packages.js';
 import type { Config } from '../../config.js';
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-gis-'));
@@ -21,7 +21,7 @@ let t: TestApp & { authorization: string };
 async function appWith(overrides: Partial<Config> = {}): Promise<TestApp & { authorization: string }> {
   const app = await buildTestApp({ dataDir, ...overrides });
   await seedDemoPackages(app.db, folder);
-  const guest = await createUserWithToken(app.db, { role: 'guest', is_verified: 0 });
+  const guest = await createUserWithToken(app.db, { role: 'guest', isVerified: false });
   return { ...app, authorization: guest.authorization };
 }
 

@@ -1,45 +1,42 @@
 import fs from 'node:fs';
 import { pipeline } from 'node:stream';
 import { Type } from 'typebox';
-import type { FastifyInstance } from 'fastify';
-import { requireUser } from '../../http/auth-guard.js';
-import { HttpError, notFound, Refusal } from '../../http/errors.js';
-import { packagesFolder } from './archiveFolder.js';
-import { planByteRange } from './byteRange.js';
-import { PackageEntry } from './PackageEntry.js';
-import { PackageCatalogue } from './service.js';
-import { prepareTestPackages } from './testPackages.js';
-import { limitedTransfer, type TransferLimits } from './transferLimits.js';
-
-const ArchiveBytes = Type.Unsafe<Buffer>({ type: 'string', format: 'binary', description: 'the ZIP archive, or the requested range of it' });
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { signedIn } from '../../http/auth-guard.js';
+import { HttpError, notFound } from '../../http/errors.js';
+import { IdParams, Refusal } from '../../http/schemas.js';
+import { packagesFolder } from './archive-folder.js';
+import { planByteRange } from './byte-range.js';
+import { ArchiveBytes, PackageEntry } from './schemas.js';
+import { cataloguePackage, cataloguePackages, type PackageShelf } from './service.js';
+import { prepareTestPackages } from './test-packages.js';
+import { limitedTransfer, type TransferLimits } from './transfer-limits.js';
 
 /** Small reads while throttled, so progress moves smoothly instead of in 64 KiB leaps. */
 const THROTTLED_READ_BYTES = 16 * 1024;
 
-export async function gisRoutes(app: FastifyInstance): Promise<void> {
+export const gisRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const folder = packagesFolder(app.config.dataDir);
-  const testPackages = app.config.gisTestPackages ? await prepareTestPackages(folder) : [];
-  const catalogue = new PackageCatalogue(app.db, folder, testPackages);
+  const shelf: PackageShelf = { folder, testPackages: app.config.gisTestPackages ? await prepareTestPackages(folder) : [] };
 
   app.get(
     '/gis/packages',
-    { preHandler: requireUser, schema: { response: { 200: Type.Array(PackageEntry), 401: Refusal } } },
-    async () => (await catalogue.list()).map((p) => p.entry),
+    { ...signedIn, schema: { response: { 200: Type.Array(PackageEntry), 401: Refusal } } },
+    async () => cataloguePackages(app.db, shelf),
   );
 
   app.get(
     '/gis/packages/:id/download',
     {
-      preHandler: requireUser,
+      ...signedIn,
       schema: {
-        params: Type.Object({ id: Type.String({ minLength: 1 }) }),
+        params: IdParams,
         headers: Type.Object({ range: Type.Optional(Type.String()), 'if-range': Type.Optional(Type.String()) }),
         response: { 200: ArchiveBytes, 206: ArchiveBytes, 401: Refusal, 404: Refusal, 416: Refusal, 503: Refusal },
       },
     },
     async (request, reply) => {
-      const { id } = request.params as { id: string };
-      const found = await catalogue.find(id);
+      const found = await cataloguePackage(app.db, shelf, request.params.id);
       if (!found) throw notFound('Package not found');
       let size: number;
       try {
@@ -48,9 +45,9 @@ export async function gisRoutes(app: FastifyInstance): Promise<void> {
         throw new HttpError(503, 'Package archive is not available');
       }
       const etag = `"${found.entry.checksum}"`;
-      const headers = request.headers as { range?: string; 'if-range'?: string };
+      const { range, 'if-range': ifRange } = request.headers;
       // A resume against a different version of the archive must start over, not splice two files.
-      const rangeHeader = headers['if-range'] === undefined || headers['if-range'] === etag ? headers.range : undefined;
+      const rangeHeader = ifRange === undefined || ifRange === etag ? range : undefined;
       const plan = planByteRange(rangeHeader, size);
       reply.header('accept-ranges', 'bytes').header('etag', etag);
       if (plan.kind === 'unsatisfiable') {
@@ -80,4 +77,4 @@ export async function gisRoutes(app: FastifyInstance): Promise<void> {
       return reply.send(pipeline(file, limitedTransfer(limits), () => {}));
     },
   );
-}
+};

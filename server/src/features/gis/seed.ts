@@ -1,9 +1,9 @@
 import fs from 'node:fs/promises';
 import type { Config } from '../../config.js';
 import type { Db } from '../../db/database.js';
-import { buildRegionPackage, sha256Hex, type RegionPackageSpec } from '../../../tools/region-packages/buildRegionPackage.js';
-import { DEMO_PACKAGES } from '../../../tools/region-packages/demoPackages.js';
-import { archivePath, packagesFolder, writeArchive } from './archiveFolder.js';
+import { buildRegionPackage, sha256Hex, type RegionPackageSpec } from '../../../tools/region-packages/build-region-package.js';
+import { DEMO_PACKAGES } from '../../../tools/region-packages/demo-packages.js';
+import { archivePath, packagesFolder, writeArchive } from './archive-folder.js';
 import { findPackage, savePackage } from './repository.js';
 
 async function archiveMatches(path: string, checksum: string): Promise<boolean> {

@@ -1,24 +1,31 @@
 import type { Db } from '../../db/database.js';
-import { archivePath } from './archiveFolder.js';
-import { packageEntryFromRow, type CataloguePackage } from './PackageEntry.js';
+import { archivePath } from './archive-folder.js';
+import type { PackageEntry } from './schemas.js';
+import { packageEntryFromRow } from './wire.js';
 import { findPackage, listPackages } from './repository.js';
+import type { GisPackagesTable } from './tables.js';
 
-/** The catalogue: the packages listed in the database, then the test packages when they are enabled. */
-export class PackageCatalogue {
-  constructor(
-    private readonly db: Db,
-    private readonly folder: string,
-    private readonly testPackages: readonly CataloguePackage[] = [],
-  ) {}
+/** A catalogue package and the file its bytes are served from. */
+export interface CataloguePackage {
+  entry: PackageEntry;
+  archivePath: string;
+}
 
-  async list(): Promise<CataloguePackage[]> {
-    const rows = await listPackages(this.db);
-    return [...rows.map((row) => ({ entry: packageEntryFromRow(row), archivePath: archivePath(this.folder, row.archive_file) })), ...this.testPackages];
-  }
+/** Where the archives live, and the test packages offered after the listed ones when they are enabled. */
+export interface PackageShelf {
+  folder: string;
+  testPackages: readonly CataloguePackage[];
+}
 
-  async find(id: string): Promise<CataloguePackage | undefined> {
-    const row = await findPackage(this.db, id);
-    if (row) return { entry: packageEntryFromRow(row), archivePath: archivePath(this.folder, row.archive_file) };
-    return this.testPackages.find((p) => p.entry.id === id);
-  }
+function listed(shelf: PackageShelf, row: GisPackagesTable): CataloguePackage {
+  return { entry: packageEntryFromRow(row), archivePath: archivePath(shelf.folder, row.archive_file) };
+}
+
+export async function cataloguePackages(db: Db, shelf: PackageShelf): Promise<PackageEntry[]> {
+  return [...(await listPackages(db)).map((row) => listed(shelf, row)), ...shelf.testPackages].map((p) => p.entry);
+}
+
+export async function cataloguePackage(db: Db, shelf: PackageShelf, id: string): Promise<CataloguePackage | undefined> {
+  const row = await findPackage(db, id);
+  return row ? listed(shelf, row) : shelf.testPackages.find((p) => p.entry.id === id);
 }

@@ -1,6 +1,6 @@
 import { Type } from 'typebox';
 import { sql } from 'kysely';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 const HealthResponse = Type.Object({
   status: Type.Literal('ok'),
@@ -9,9 +9,9 @@ const HealthResponse = Type.Object({
   time: Type.String(),
 });
 
-export async function healthRoutes(app: FastifyInstance): Promise<void> {
+export const healthRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get('/health', { schema: { response: { 200: HealthResponse } } }, async () => {
     await sql`select 1`.execute(app.db);
     return { status: 'ok' as const, database: app.dbDialect, environment: app.config.appEnv, time: new Date().toISOString() };
   });
-}
+};

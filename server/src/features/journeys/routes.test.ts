@@ -22,7 +22,7 @@ beforeAll(async () => {
     is_active: 0,
     created_at: new Date().toISOString(),
   });
-  ({ authorization } = await createUserWithToken(t.db, { role: 'guest', is_verified: 0 }));
+  ({ authorization } = await createUserWithToken(t.db, { role: 'guest', isVerified: false }));
 });
 afterAll(() => t.close());
 

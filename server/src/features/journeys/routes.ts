@@ -1,24 +1,16 @@
 import { Type } from 'typebox';
-import type { FastifyInstance } from 'fastify';
-import { requireUser } from '../../http/auth-guard.js';
-import { Refusal } from '../../http/errors.js';
-import { JourneyJson, toJourneyJson } from './journey-json.js';
-import { JourneyService } from './service.js';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { signedIn } from '../../http/auth-guard.js';
+import { IdParams, Refusal } from '../../http/schemas.js';
+import { Journey } from './schemas.js';
+import { activeJourneys, journey } from './service.js';
 
-const JourneyParams = Type.Object({ id: Type.String({ minLength: 1 }) });
-
-export async function journeyRoutes(app: FastifyInstance): Promise<void> {
-  const service = new JourneyService(app.db);
-
-  app.get(
-    '/journeys',
-    { preValidation: requireUser, schema: { response: { 200: Type.Array(JourneyJson), 401: Refusal } } },
-    async () => (await service.activeJourneys()).map(toJourneyJson),
-  );
+export const journeyRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  app.get('/journeys', { ...signedIn, schema: { response: { 200: Type.Array(Journey), 401: Refusal } } }, async () => activeJourneys(app.db));
 
   app.get(
     '/journeys/:id',
-    { preValidation: requireUser, schema: { params: JourneyParams, response: { 200: JourneyJson, 401: Refusal, 404: Refusal } } },
-    async (request) => toJourneyJson(await service.journey((request.params as { id: string }).id)),
+    { ...signedIn, schema: { params: IdParams, response: { 200: Journey, 401: Refusal, 404: Refusal } } },
+    async (request) => journey(app.db, request.params.id),
   );
-}
+};

@@ -11,7 +11,7 @@ beforeAll(async () => {
   t = await buildTestApp();
   await seedTravelPackages(t.db);
   await seedTravelPackages(t.db);
-  guest = await createUserWithToken(t.db, { role: 'guest', is_verified: 0 });
+  guest = await createUserWithToken(t.db, { role: 'guest', isVerified: false });
 });
 afterAll(() => t.close());
 

@@ -53,8 +53,8 @@ async function call(method: 'GET' | 'POST', url: string, authorization: string, 
 beforeAll(async () => {
   t = await buildTestApp();
   await seedTravelPackages(t.db);
-  pilgrim = await createUserWithToken(t.db, { role: 'pilgrim', is_verified: 1 });
-  desk = await createUserWithToken(t.db, { role: 'desk', is_verified: 1 });
+  pilgrim = await createUserWithToken(t.db, { role: 'pilgrim', isVerified: true });
+  desk = await createUserWithToken(t.db, { role: 'desk', isVerified: true });
 });
 afterAll(() => t.close());
 

@@ -45,10 +45,10 @@ function reference(revisionId: string, transaction_reference: string, extra: obj
 beforeAll(async () => {
   t = await buildTestApp();
   await seedTravelPackages(t.db);
-  owner = await createUserWithToken(t.db, { role: 'pilgrim', is_verified: 1 });
-  stranger = await createUserWithToken(t.db, { role: 'pilgrim', is_verified: 1 });
-  guest = await createUserWithToken(t.db, { role: 'guest', is_verified: 0 });
-  desk = await createUserWithToken(t.db, { role: 'desk', is_verified: 1 });
+  owner = await createUserWithToken(t.db, { role: 'pilgrim', isVerified: true });
+  stranger = await createUserWithToken(t.db, { role: 'pilgrim', isVerified: true });
+  guest = await createUserWithToken(t.db, { role: 'guest', isVerified: false });
+  desk = await createUserWithToken(t.db, { role: 'desk', isVerified: true });
 });
 afterAll(() => t.close());
 

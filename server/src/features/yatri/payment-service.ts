@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Config } from '../../config.js';
 import type { Db } from '../../db/database.js';
-import { isUniqueViolation } from '../../db/isUniqueViolation.js';
+import { isUniqueViolation } from '../../db/is-unique-violation.js';
 import { conflict, notFound, unprocessable } from '../../http/errors.js';
 import type { ManagedYatrasTable, PaymentBindingsTable } from './tables.js';
 import type { SubmitUtrBodyWire } from './schemas.js';

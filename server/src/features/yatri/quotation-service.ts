@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../../db/database.js';
-import { isUniqueViolation } from '../../db/isUniqueViolation.js';
+import { isUniqueViolation } from '../../db/is-unique-violation.js';
 import { conflict, unprocessable } from '../../http/errors.js';
 import type { ManagedYatrasTable, QuotationLineItemsTable } from './tables.js';
 import {

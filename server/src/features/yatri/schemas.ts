@@ -1,5 +1,5 @@
-import { Type, type Static, type TBoolean, type TOptional, type TSchema } from 'typebox';
-import { Refusal } from '../../http/errors.js';
+import { Type, type Static, type TBoolean, type TOptional } from 'typebox';
+import { Nullable, OptionalNullable, oneOf } from '../../http/schemas.js';
 import {
   ACCOMMODATION_PREFERENCES,
   BUDGET_CATEGORIES,
@@ -13,16 +13,8 @@ import {
 
 /** Wire shapes of the managed-pilgrimage service: what the app's records read and send. */
 
-const Nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
-const OptionalNullable = <T extends TSchema>(schema: T) => Type.Optional(Nullable(schema));
-/** One of a fixed list of words, typed as that list's union. */
-export const oneOf = <T extends readonly string[]>(values: T) => Type.Unsafe<T[number]>(Type.Union(values.map((v) => Type.Literal(v))));
 const Text = (maxLength: number) => Type.String({ maxLength });
 const DateText = Type.String({ format: 'date' });
-
-/** The refusals a guarded route of this service may answer, each a JSON object with "detail". */
-export const Refusals = { 401: Refusal, 403: Refusal, 404: Refusal, 409: Refusal, 422: Refusal };
-export const IdParams = Type.Object({ id: Type.String({ minLength: 1, maxLength: 100 }) });
 
 export const TravelPackage = Type.Object({
   id: Type.String(),

@@ -5,6 +5,7 @@ import type { ManagedYatrasTable } from './tables.js';
 import type { EnquiryBodyWire, EstimatePreviewBodyWire } from './schemas.js';
 import { estimateEnquiry, type Estimate } from './estimate-engine.js';
 import { ESTIMATE_RATES } from './estimate-rates.js';
+import { MANAGED_YATRA_NOT_FOUND } from './owned-managed-yatra.js';
 import { findLatestQuotation } from './quotation-repository.js';
 import { findActivePackage, findManagedYatra, insertManagedYatra, listActivePackages, listManagedYatrasOf, nextInSeries } from './repository.js';
 import { paiseToWholeRupees, rupeesToPaise } from './money.js';
@@ -120,21 +121,9 @@ export async function myManagedYatras(db: Db, yatriId: string) {
   return (await listManagedYatrasOf(db, yatriId)).map(managedYatraSummaryWire);
 }
 
-const MANAGED_YATRA_NOT_FOUND = 'Managed yatra not found';
-
 export async function existingManagedYatra(db: Db, id: string): Promise<ManagedYatrasTable> {
   const row = await findManagedYatra(db, id);
   if (!row) throw notFound(MANAGED_YATRA_NOT_FOUND);
-  return row;
-}
-
-/**
- * The pilgrimage when it belongs to this pilgrim. Someone else's booking is answered exactly
- * like one that does not exist, so booking ids cannot be probed.
- */
-export async function ownedManagedYatra(db: Db, id: string, yatriId: string): Promise<ManagedYatrasTable> {
-  const row = await existingManagedYatra(db, id);
-  if (row.yatri_id !== yatriId) throw notFound(MANAGED_YATRA_NOT_FOUND);
   return row;
 }
 

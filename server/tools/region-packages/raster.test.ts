@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Raster, type Rgb } from './Raster.js';
-import type { Point } from './webMercator.js';
+import { Raster, type Rgb } from './raster.js';
+import type { Point } from './web-mercator.js';
 
 const WHITE: Rgb = [255, 255, 255];
 const BLACK: Rgb = [0, 0, 0];

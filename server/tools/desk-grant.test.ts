@@ -5,14 +5,14 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildTestApp, createUserWithToken, type TestApp } from '../src/test/test-app.js';
-import { grantDeskRole } from './deskGrant.js';
+import { grantDeskRole } from './desk-grant.js';
 
 let t: TestApp;
 
 beforeAll(async () => {
   t = await buildTestApp();
-  await createUserWithToken(t.db, { mobile_number: '+919812345670', role: 'pilgrim' });
-  await createUserWithToken(t.db, { mobile_number: '+919812345671', role: 'pilgrim', is_verified: 0 });
+  await createUserWithToken(t.db, { mobileNumber: '+919812345670', role: 'pilgrim' });
+  await createUserWithToken(t.db, { mobileNumber: '+919812345671', role: 'pilgrim', isVerified: false });
 });
 afterAll(() => t.close());
 
@@ -39,7 +39,7 @@ describe('granting the desk role', () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'desk-grant-'));
     const run = promisify(execFile);
     const serverDir = path.resolve(import.meta.dirname, '..');
-    const attempt = run('npx', ['tsx', 'tools/deskGrant.ts', '9000000001'], { cwd: serverDir, env: { ...process.env, DATA_DIR: dataDir, DATABASE_URL: '' } });
+    const attempt = run('npx', ['tsx', 'tools/desk-grant.ts', '9000000001'], { cwd: serverDir, env: { ...process.env, DATA_DIR: dataDir, DATABASE_URL: '' } });
     await expect(attempt).rejects.toMatchObject({ code: 1, stderr: expect.stringMatching(/No user has the phone number/) });
     fs.rmSync(dataDir, { recursive: true, force: true });
   });

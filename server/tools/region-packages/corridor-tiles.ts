@@ -1,4 +1,4 @@
-import { pixelsPerMetre, project, TILE_SIZE, type LatLon, type Point } from './webMercator.js';
+import { pixelsPerMetre, project, TILE_SIZE, type LatLon, type Point } from './web-mercator.js';
 
 export interface TileAddress {
   zoom: number;

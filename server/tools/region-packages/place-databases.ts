@@ -1,4 +1,4 @@
-import { sqliteFile } from './sqliteFiles.js';
+import { sqliteFile } from './sqlite-files.js';
 import type { WalkStop } from './walk.js';
 
 /** "database/data.db": the stops of the region with their positions and what is found there. */

@@ -1,4 +1,4 @@
-import type { RegionPackageSpec } from './buildRegionPackage.js';
+import type { RegionPackageSpec } from './build-region-package.js';
 
 const CORRIDOR_HALF_WIDTH_M = 5_000;
 

@@ -4,10 +4,10 @@ import Database from 'better-sqlite3';
 import { decode } from 'fast-png';
 import { unzipSync } from 'fflate';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { ARCHIVE_PATHS, buildRegionPackage, sha256Hex, type BuiltRegionPackage, type RegionPackageSpec } from './buildRegionPackage.js';
-import { DEMO_PACKAGES, DEOGHAR_REGION } from './demoPackages.js';
+import { ARCHIVE_PATHS, buildRegionPackage, sha256Hex, type BuiltRegionPackage, type RegionPackageSpec } from './build-region-package.js';
+import { DEMO_PACKAGES, DEOGHAR_REGION } from './demo-packages.js';
 import { loadWalk } from './walk.js';
-import { project, tmsRow } from './webMercator.js';
+import { project, tmsRow } from './web-mercator.js';
 
 const walk = loadWalk();
 const SMALL: RegionPackageSpec = {

@@ -1,7 +1,8 @@
 import { unzipSync, zipSync, strToU8, type Zippable } from 'fflate';
-import { buildRegionPackage, sha256Hex, zipEntryTime, type RegionPackageSpec } from '../../../tools/region-packages/buildRegionPackage.js';
-import { writeArchive } from './archiveFolder.js';
-import { packageEntryFromManifest, type CataloguePackage } from './PackageEntry.js';
+import { buildRegionPackage, sha256Hex, zipEntryTime, type RegionPackageSpec } from '../../../tools/region-packages/build-region-package.js';
+import { writeArchive } from './archive-folder.js';
+import type { CataloguePackage } from './service.js';
+import { packageEntryFromManifest } from './wire.js';
 
 export const CHECKSUM_MISMATCH_ID = 'test-checksum-mismatch';
 export const UNSAFE_ENTRY_ID = 'test-unsafe-entry';

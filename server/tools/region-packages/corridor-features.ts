@@ -1,4 +1,4 @@
-import type { LatLon } from './webMercator.js';
+import type { LatLon } from './web-mercator.js';
 
 const at = (latitude: number, longitude: number): LatLon => ({ latitude, longitude });
 

@@ -1,10 +1,11 @@
 import { createHash } from 'node:crypto';
 import { strToU8, zipSync, type Zippable } from 'fflate';
-import { corridorTiles, type TileAddress } from './corridorTiles.js';
+import { corridorTiles, type TileAddress } from './corridor-tiles.js';
 import { mbtilesFile, type MbtilesTile } from './mbtiles.js';
-import { placesDatabase, searchDatabase } from './placeDatabases.js';
-import { renderTile } from './tileRenderer.js';
+import { placesDatabase, searchDatabase } from './place-databases.js';
+import { renderTile } from './tile-renderer.js';
 import { loadWalk, type Walk } from './walk.js';
+import type { RegionManifest } from '../../src/features/gis/region-manifest.js';
 
 /** Zoom levels drawn over one stretch of the walk (stops by sequence number, both included). */
 export interface TileCoverage {
@@ -26,23 +27,6 @@ export interface RegionPackageSpec {
   corridorHalfWidthMetres: number;
   /** Incompressible filler stored as "extras/padding.bin", to make archives of a chosen size for benchmarks. */
   paddingBytes?: number;
-}
-
-export interface RegionManifest {
-  format_version: number;
-  id: string;
-  region_id: string;
-  name: string;
-  version: string;
-  description: string;
-  dependencies: string[];
-  created_at: string;
-  route: { name: string; from: string; to: string; distance_km: number };
-  bounds: [number, number, number, number];
-  min_zoom: number;
-  max_zoom: number;
-  tile_count: number;
-  files: { data: string; search: string; tiles: string };
 }
 
 export interface BuiltRegionPackage {

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import opentype from 'opentype.js';
-import type { Point } from './webMercator.js';
+import type { Point } from './web-mercator.js';
 
 const require = createRequire(import.meta.url);
 const FONT_FILE = require.resolve('@fontsource/inter/files/inter-latin-600-normal.woff');

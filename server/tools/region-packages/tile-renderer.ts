@@ -1,9 +1,9 @@
 import { encode } from 'fast-png';
-import { MapFont } from './MapFont.js';
-import { Raster, type Contour, type Rgb } from './Raster.js';
+import { MapFont } from './map-font.js';
+import { Raster, type Contour, type Rgb } from './raster.js';
 import { circle, dashes, strokeOutline } from './shapes.js';
-import { GANGA, GANGA_NAME, HILLS_LABEL, STATE_BORDER, STATE_LABELS, STREAMS, SUIYA_HILLS } from './corridorFeatures.js';
-import { pixelsPerMetre, project, TILE_SIZE, type LatLon, type Point } from './webMercator.js';
+import { GANGA, GANGA_NAME, HILLS_LABEL, STATE_BORDER, STATE_LABELS, STREAMS, SUIYA_HILLS } from './corridor-features.js';
+import { pixelsPerMetre, project, TILE_SIZE, type LatLon, type Point } from './web-mercator.js';
 import type { Walk, WalkStop } from './walk.js';
 
 const COLORS = {

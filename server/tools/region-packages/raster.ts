@@ -1,4 +1,4 @@
-import type { Point } from './webMercator.js';
+import type { Point } from './web-mercator.js';
 
 export type Rgb = readonly [number, number, number];
 
