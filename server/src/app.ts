@@ -10,7 +10,7 @@ import { registerValidation } from './http/validation.js';
 import { requestLogSerializers } from './http/request-log.js';
 import { registerStaticApp } from './http/static-app.js';
 import { apiRoutes } from './routes.js';
-import { LocationPingEvents } from './features/location/LocationPingEvents.js';
+import { LocationPingEvents } from './features/location/location-ping-events.js';
 import { findUserByToken } from './features/auth/repository.js';
 
 declare module 'fastify' {

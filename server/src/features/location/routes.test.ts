@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildTestApp, createUserWithToken, type TestApp } from '../../test/test-app.js';
 import { listHistory } from './repository.js';
 import { lastPositionsOf, LOCATION_HISTORY_PER_USER } from './service.js';
-import type { UserPosition } from './UserPosition.js';
+import type { UserPosition } from './user-position.js';
 
 const PING = { latitude: 24.86, longitude: 86.69, accuracy: 12, battery_level: 80, journey_id: null, route_id: null };
 

@@ -1,17 +1,15 @@
-import type { FastifyInstance } from 'fastify';
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import { currentUser, requireUser } from '../../http/auth-guard.js';
-import { Refusal } from '../../http/errors.js';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { currentUser, signedIn } from '../../http/auth-guard.js';
+import { Refusal } from '../../http/schemas.js';
 import { LocationPingAnswer, LocationPingBody } from './schemas.js';
 import { recordLocationPing } from './service.js';
 
-export async function locationRoutes(untyped: FastifyInstance): Promise<void> {
-  const app = untyped.withTypeProvider<TypeBoxTypeProvider>();
+export const locationRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/location/update',
     {
-      preHandler: requireUser,
+      ...signedIn,
       schema: { body: LocationPingBody, response: { 200: LocationPingAnswer, 401: Refusal, 422: Refusal } },
     },
     async (request) => {
@@ -21,4 +19,4 @@ export async function locationRoutes(untyped: FastifyInstance): Promise<void> {
       return { recorded_at: position.recordedAt };
     },
   );
-}
+};

@@ -2,7 +2,7 @@ import type { Static } from 'typebox';
 import type { Db } from '../../db/database.js';
 import { appendHistory, findLastPositions, saveLastPosition } from './repository.js';
 import type { LocationPingBody } from './schemas.js';
-import { rowFromUserPosition, userPositionFromRow, type UserPosition } from './UserPosition.js';
+import { rowFromUserPosition, userPositionFromRow, type UserPosition } from './user-position.js';
 
 /** Pings kept per user: about a day of walking at one ping per 10 m moved is well beyond this. */
 export const LOCATION_HISTORY_PER_USER = 500;

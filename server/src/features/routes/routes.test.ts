@@ -47,7 +47,7 @@ beforeAll(async () => {
     { id: 'other-a-1', route_id: 'other-a', sequence_no: 1, waypoint_name: 'Gate', latitude: 25.5, longitude: 86.5, radius_meters: 50, description: 'x', waypoint_type: 'START' },
   ]);
   await insertRoute(t.db, route({ id: 'closed-road', journey_id: 'other-walk', is_active: 0 }), []);
-  ({ authorization } = await createUserWithToken(t.db, { role: 'guest', is_verified: 0 }));
+  ({ authorization } = await createUserWithToken(t.db, { role: 'guest', isVerified: false }));
 });
 afterAll(() => t.close());
 

@@ -9,17 +9,14 @@ export interface RouteWithWaypoints {
 }
 
 /** Routes are public facts of the pilgrimage, like journeys: any signed-in user may read them. */
-export class RouteService {
-  constructor(private readonly db: Db) {}
 
-  activeRoutes(journeyId?: string): Promise<RoutesTable[]> {
-    return repository.listActiveRoutes(this.db, journeyId);
-  }
+export function activeRoutes(db: Db, journeyId?: string): Promise<RoutesTable[]> {
+  return repository.listActiveRoutes(db, journeyId);
+}
 
-  /** One route with its stops; an inactive route is still answered, so a walk in progress keeps its map. */
-  async routeWithWaypoints(id: string): Promise<RouteWithWaypoints> {
-    const route = await repository.findRoute(this.db, id);
-    if (!route) throw notFound('Route not found');
-    return { route, waypoints: await repository.listWaypoints(this.db, id) };
-  }
+/** One route with its stops; an inactive route is still answered, so a walk in progress keeps its map. */
+export async function routeWithWaypoints(db: Db, id: string): Promise<RouteWithWaypoints> {
+  const route = await repository.findRoute(db, id);
+  if (!route) throw notFound('Route not found');
+  return { route, waypoints: await repository.listWaypoints(db, id) };
 }

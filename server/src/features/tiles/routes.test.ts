@@ -3,8 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildTestApp, type TestApp } from '../../test/test-app.js';
-import { project, TILE_SIZE } from '../../../tools/region-packages/webMercator.js';
-import { packagesFolder } from '../gis/archiveFolder.js';
+import { project, TILE_SIZE } from '../../../tools/region-packages/web-mercator.js';
+import { packagesFolder } from '../gis/archive-folder.js';
 import { seedDemoPackages } from '../gis/seed.js';
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-tiles-'));

@@ -1,9 +1,9 @@
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import { notFound, Refusal } from '../../http/errors.js';
-import { packagesFolder } from '../gis/archiveFolder.js';
-import { PackageTiles } from './PackageTiles.js';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { notFound } from '../../http/errors.js';
+import { Refusal } from '../../http/schemas.js';
+import { packagesFolder } from '../gis/archive-folder.js';
+import { PackageTiles } from './package-tiles.js';
 import { TileBytes, TileParams } from './schemas.js';
 
 /** Tiles change only with a package's version; a day's caching spares the phone's data. */
@@ -13,8 +13,7 @@ const TILE_CACHE_CONTROL = 'public, max-age=86400';
  * The base map for phones without an installed package. Map views load tiles as plain images,
  * which carry no bearer token, so this route needs no sign-in: the map is public.
  */
-export async function tileRoutes(untyped: FastifyInstance): Promise<void> {
-  const app = untyped.withTypeProvider<TypeBoxTypeProvider>();
+export const tileRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const tiles = new PackageTiles(app.db, packagesFolder(app.config.dataDir), path.join(app.config.dataDir, 'tile-maps'), app.log);
   app.addHook('onClose', async () => tiles.close());
 
@@ -29,4 +28,4 @@ export async function tileRoutes(untyped: FastifyInstance): Promise<void> {
       return reply.header('content-type', 'image/png').header('cache-control', TILE_CACHE_CONTROL).send(png);
     },
   );
-}
+};

@@ -1,5 +1,5 @@
 import type { FastifyBaseLogger } from 'fastify';
-import type { UserPosition } from './UserPosition.js';
+import type { UserPosition } from './user-position.js';
 
 export type LocationPingListener = (position: UserPosition) => void | Promise<void>;
 

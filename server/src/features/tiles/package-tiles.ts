@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 import { unzipSync } from 'fflate';
 import type { FastifyBaseLogger } from 'fastify';
 import type { Db } from '../../db/database.js';
-import { archivePath } from '../gis/archiveFolder.js';
+import { archivePath } from '../gis/archive-folder.js';
 import { listPackages } from '../gis/repository.js';
 import type { GisPackagesTable } from '../gis/tables.js';
 
