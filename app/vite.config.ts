@@ -1,5 +1,6 @@
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
@@ -12,6 +13,9 @@ function litReactBrowserBuild(): string {
   return path.join(root, 'index.js');
 }
 
+/** `@/core/…` names a module by its place under src/, wherever the importing file sits. */
+const sourceRoot = fileURLToPath(new URL('./src/', import.meta.url));
+
 const backend = process.env.VITE_DEV_BACKEND ?? 'http://127.0.0.1:8080';
 
 // Development builds also carry the pages that end-to-end specs and benchmarks drive.
@@ -20,6 +24,7 @@ const developmentPages: Record<string, string> = releaseBuild ? {} : { offlineTi
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: [{ find: /^@\//, replacement: sourceRoot }] },
   build: {
     target: 'es2022',
     sourcemap: true,

@@ -5,13 +5,13 @@ import { useEffect, useRef } from 'react';
 import { Route } from 'react-router-dom';
 import { AppLogger } from './core/logging/AppLogger';
 import { appLanguageProvider } from './core/localization/appLanguageProvider';
-import { AppHomeScreen } from './core/navigation/AppHomeScreen';
-import { appRouteTable } from './core/navigation/appRouteTable';
 import { AppRoutes } from './core/navigation/appRoutes';
-import { readHasSeenOnboarding } from './core/navigation/homeScreenChoice';
 import { AppThemeApplier } from './core/theme/AppThemeApplier';
 import { authProvider } from './features/auth/presentation/providers/authProvider';
+import { readHasSeenOnboarding } from './features/onboarding/data/onboardingFlag';
 import { developerLog } from './platform/developerLog';
+import { AppHomeScreen } from './routes/AppHomeScreen';
+import { appRouteTable } from './routes/appRouteTable';
 import { exposeDevelopmentHooks } from './startup/exposeDevelopmentHooks';
 import { initAuthAsync } from './startup/initAuthAsync';
 

@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { closeStore, openBox } from '../../platform/storage';
+import { closeStore, openBox } from '@/platform/storage';
 import { ApiFailureKind, failureKind, failureStatus } from './ApiFailure';
 import { createApiClient } from './apiClient';
 import { requestUrl } from './requestUrl';

@@ -1,7 +1,7 @@
 import axios, { type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { atom } from 'jotai';
 import { ApiConfig } from '../config/ApiConfig';
-import { openBox } from '../../platform/storage';
+import { openBox } from '@/platform/storage';
 import { authBoxName, tokenKey } from '../storage/boxNames';
 import { ApiFailureKind, failureKind, failureStatus } from './ApiFailure';
 import { CONNECT_TIMEOUT_MS, fetchAdapter, RECEIVE_TIMEOUT_MS } from './fetchAdapter';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from 'jotai';
-import { Box, closeStore, isBoxOpen, openBox } from '../../platform/storage';
+import { Box, closeStore, isBoxOpen, openBox } from '@/platform/storage';
 import { AppLanguage } from './AppLanguage';
 import { AppLanguageNotifier } from './AppLanguageNotifier';
 

@@ -2,7 +2,7 @@ import { atom, type Atom, type PrimitiveAtom } from 'jotai';
 import { AppLogger } from '../logging/AppLogger';
 import type { JotaiStore } from '../state/JotaiStore';
 import { selectedLanguageKey, settingsBoxName } from '../storage/boxNames';
-import { isBoxOpen, openBox, openedBox } from '../../platform/storage';
+import { isBoxOpen, openBox, openedBox } from '@/platform/storage';
 import { AppLanguage } from './AppLanguage';
 
 /** Holds the current interface language and remembers the user's choice in "settings_box". */

@@ -1,4 +1,4 @@
-import { developerLog } from '../../platform/developerLog';
+import { developerLog } from '@/platform/developerLog';
 
 type Level = 'DEBUG' | 'INFO' | 'ERROR';
 

@@ -1,6 +1,6 @@
 import { atom, createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { settledValue } from '../../test/settledValue';
+import { settledValue } from '@/test/settledValue';
 import { futureSlot, futureSlotFamily } from './futureSlot';
 
 /** A fetch that counts its calls and answers with the call number. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { closeStore, isBoxOpen, openBox } from '../../platform/storage';
+import { closeStore, isBoxOpen, openBox } from '@/platform/storage';
 import { HiveService } from './HiveService';
 
 afterEach(async () => {

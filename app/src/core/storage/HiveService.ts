@@ -1,6 +1,6 @@
 import { AppLogger } from '../logging/AppLogger';
-import { developerLog } from '../../platform/developerLog';
-import { openBox, type Box, type StoredValue } from '../../platform/storage';
+import { developerLog } from '@/platform/developerLog';
+import { openBox, type Box, type StoredValue } from '@/platform/storage';
 import {
   analyticsOutboxKey,
   campaignsKey,

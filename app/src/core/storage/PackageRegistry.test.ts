@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryDocumentsFolder } from '../../test/MemoryDocumentsFolder';
-import { closeStore, openBox } from '../../platform/storage';
+import { MemoryDocumentsFolder } from '@/test/MemoryDocumentsFolder';
+import { closeStore, openBox } from '@/platform/storage';
 import { packagesRegistryKey } from './boxNames';
 import { HiveService } from './HiveService';
 import { PackageRecord, type PackageRecordFields } from './PackageRecord';

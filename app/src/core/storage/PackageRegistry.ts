@@ -1,5 +1,5 @@
-import { joinPath, opfsDocumentsFolder, type DocumentsFolder } from '../../platform/documentsFolder';
-import { SqliteDatabase } from '../../platform/sqlite/SqliteDatabase';
+import { joinPath, opfsDocumentsFolder, type DocumentsFolder } from '@/platform/documentsFolder';
+import { SqliteDatabase } from '@/platform/sqlite/SqliteDatabase';
 import { localIsoDateTime } from '../time/localIsoDateTime';
 import type { HiveService } from './HiveService';
 import { PackageRecord } from './PackageRecord';

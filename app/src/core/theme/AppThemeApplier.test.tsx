@@ -5,7 +5,7 @@ import { appStore } from '../state/appStore';
 import { AppLanguage } from '../localization/AppLanguage';
 import { appLanguageNotifier } from '../localization/appLanguageProvider';
 import { useAppStrings } from '../localization/useAppStrings';
-import { closeStore } from '../../platform/storage';
+import { closeStore } from '@/platform/storage';
 import { AppThemeApplier } from './AppThemeApplier';
 
 function Greeting() {

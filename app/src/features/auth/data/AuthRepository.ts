@@ -1,8 +1,8 @@
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
-import { apiClientProvider } from '../../../core/api/apiClient';
-import { asObject, type JsonObject } from '../../../core/models/json';
-import { User } from '../../../core/models/User';
+import { apiClientProvider } from '@/core/api/apiClient';
+import { asObject, type JsonObject } from '@/core/models/json';
+import { User } from '@/core/models/User';
 
 const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 

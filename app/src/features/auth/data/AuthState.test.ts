@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { User } from '../../../core/models/User';
+import { User } from '@/core/models/User';
 import { AuthState } from './AuthState';
 
 const user = new User({ id: 'u1', isVerified: true });

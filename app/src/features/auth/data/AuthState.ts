@@ -1,4 +1,4 @@
-import type { User } from '../../../core/models/User';
+import type { User } from '@/core/models/User';
 
 export interface AuthStateChanges {
   user?: User | null;

@@ -1,4 +1,4 @@
-import { PackageState } from '../../../core/storage/PackageState';
+import { PackageState } from '@/core/storage/PackageState';
 import { isSizeKnown } from './downloadProgress';
 
 export interface DownloadTaskSource {

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
-import { apiClientProvider } from '../../../core/api/apiClient';
-import { JourneyModel } from '../../../core/models/JourneyModel';
+import { apiClientProvider } from '@/core/api/apiClient';
+import { JourneyModel } from '@/core/models/JourneyModel';
 
 /** Journeys from the back end; every failure reaches the caller unchanged. */
 export class JourneyRepository {

@@ -1,4 +1,4 @@
-import { asObject, readInt, readLooseStringList, readOptionalObject, readString, readStringOr, type JsonObject } from '../../../core/models/json';
+import { asObject, readInt, readLooseStringList, readOptionalObject, readString, readStringOr, type JsonObject } from '@/core/models/json';
 
 const MEBIBYTE = 1_048_576;
 export const DEFAULT_PACKAGE_NAME = 'Offline Region Pack';

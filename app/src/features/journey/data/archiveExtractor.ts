@@ -1,5 +1,5 @@
 import { Unzip, UnzipInflate, type UnzipFile } from 'fflate';
-import { joinPath, type DocumentsFolder, type FileSink } from '../../../platform/documentsFolder';
+import { joinPath, type DocumentsFolder, type FileSink } from '@/platform/documentsFolder';
 import { PackageException } from './PackageException';
 
 /**

@@ -1,4 +1,4 @@
-import { asObject, readText } from '../../../core/models/json';
+import { asObject, readText } from '@/core/models/json';
 
 const HINDI = 'hi';
 

@@ -1,4 +1,4 @@
-import { asObject, readLenientDate, readText, readWholeNumber } from '../../../core/models/json';
+import { asObject, readLenientDate, readText, readWholeNumber } from '@/core/models/json';
 
 export interface CustomerPaymentBindingFields {
   id?: string;

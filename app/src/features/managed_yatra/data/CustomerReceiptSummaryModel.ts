@@ -1,4 +1,4 @@
-import { asObject, readLenientDate, readText } from '../../../core/models/json';
+import { asObject, readLenientDate, readText } from '@/core/models/json';
 
 export interface CustomerReceiptSummaryFields {
   id?: string;

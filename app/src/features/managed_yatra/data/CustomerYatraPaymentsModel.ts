@@ -1,4 +1,4 @@
-import { asObject, readRecordList, readText, readTruth, readWholeNumber } from '../../../core/models/json';
+import { asObject, readRecordList, readText, readTruth, readWholeNumber } from '@/core/models/json';
 import { CustomerPaymentBindingModel } from './CustomerPaymentBindingModel';
 import { CustomerReceiptSummaryModel } from './CustomerReceiptSummaryModel';
 

@@ -1,4 +1,4 @@
-import { asObject, readText, readWholeNumber } from '../../../core/models/json';
+import { asObject, readText, readWholeNumber } from '@/core/models/json';
 
 /** One line of an indicative estimate, in whole rupees. */
 export class EnquiryEstimateBreakdownItemModel {

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startRealServer, type RealServer } from '../../../../../scripts/lib/real-server.mjs';
-import { failureStatus } from '../../../core/api/ApiFailure';
-import { createApiClient } from '../../../core/api/apiClient';
-import { authBoxName, managedYatrasBoxName, tokenKey } from '../../../core/storage/boxNames';
-import { closeStore, openBox } from '../../../platform/storage';
+import { failureStatus } from '@/core/api/ApiFailure';
+import { createApiClient } from '@/core/api/apiClient';
+import { authBoxName, managedYatrasBoxName, tokenKey } from '@/core/storage/boxNames';
+import { closeStore, openBox } from '@/platform/storage';
 import { ManagedYatraRepository } from './ManagedYatraRepository';
 import { TravelPackageModel } from './TravelPackageModel';
 import { YatraEnquiryRequest } from './YatraEnquiryRequest';

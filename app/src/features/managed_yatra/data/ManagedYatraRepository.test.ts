@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ApiFailureKind, failureKind, failureStatus } from '../../../core/api/ApiFailure';
-import { createApiClient } from '../../../core/api/apiClient';
-import { managedYatrasBoxName, paymentEvidenceBoxName, quotationsBoxName, yatraDraftsBoxName } from '../../../core/storage/boxNames';
-import { closeStore, openBox } from '../../../platform/storage';
-import { ScriptedHttpServer } from '../../../test/ScriptedHttpServer';
+import { ApiFailureKind, failureKind, failureStatus } from '@/core/api/ApiFailure';
+import { createApiClient } from '@/core/api/apiClient';
+import { managedYatrasBoxName, paymentEvidenceBoxName, quotationsBoxName, yatraDraftsBoxName } from '@/core/storage/boxNames';
+import { closeStore, openBox } from '@/platform/storage';
+import { ScriptedHttpServer } from '@/test/ScriptedHttpServer';
 import { ManagedYatraRepository, type UtrSubmission } from './ManagedYatraRepository';
 import { PaymentEvidenceSubmissionModel } from './PaymentEvidenceSubmissionModel';
 import { YatraEnquiryRequest } from './YatraEnquiryRequest';

@@ -1,7 +1,7 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { asList, asObject, type JsonObject } from '../../../core/models/json';
-import { managedYatrasBoxName, paymentEvidenceBoxName, quotationsBoxName, yatraDraftsBoxName } from '../../../core/storage/boxNames';
-import { openBox } from '../../../platform/storage';
+import { asList, asObject, type JsonObject } from '@/core/models/json';
+import { managedYatrasBoxName, paymentEvidenceBoxName, quotationsBoxName, yatraDraftsBoxName } from '@/core/storage/boxNames';
+import { deleteCached, readCachedJson, withCacheFallback, writeCachedJson, writeCachedJsonQuietly } from '@/core/storage/deviceCache';
 import { CMSAnnouncementModel } from './CMSAnnouncementModel';
 import { CustomerYatraPaymentsModel } from './CustomerYatraPaymentsModel';
 import { EnquiryEstimatePreviewModel } from './EnquiryEstimatePreviewModel';
@@ -60,7 +60,7 @@ export class ManagedYatraRepository {
   constructor(private readonly _client: AxiosInstance) {}
 
   getTravelPackages(): Promise<TravelPackageModel[]> {
-    return this._withCacheFallback(
+    return withCacheFallback(
       managedYatrasBoxName,
       cachedPackagesKey,
       async () => {
@@ -69,7 +69,7 @@ export class ManagedYatraRepository {
         // A catalogue answer that is not a list is an empty catalogue, not an outage.
         if (response.status !== 200 || !Array.isArray(body)) return [];
         const packages = body.map(TravelPackageModel.fromJson);
-        await this._putQuietly(managedYatrasBoxName, cachedPackagesKey, packages.map((p) => p.toJson()));
+        await writeCachedJsonQuietly(managedYatrasBoxName, cachedPackagesKey, packages.map((p) => p.toJson()));
         return packages;
       },
       (cached) => asList(cached, 'cached catalogue').map(TravelPackageModel.fromJson),
@@ -77,7 +77,7 @@ export class ManagedYatraRepository {
   }
 
   getMyManagedYatras(): Promise<ManagedYatraSummaryModel[]> {
-    return this._withCacheFallback(
+    return withCacheFallback(
       managedYatrasBoxName,
       cachedMyYatrasKey,
       async () => {
@@ -85,7 +85,7 @@ export class ManagedYatraRepository {
         if (response.status !== 200) return [];
         // Unlike the catalogue, a malformed list must not wipe what the pilgrim saw before.
         const yatras = asList(bodyOf(response), 'list of pilgrimages').map(ManagedYatraSummaryModel.fromJson);
-        await this._putQuietly(managedYatrasBoxName, cachedMyYatrasKey, yatras.map((y) => y.toJson()));
+        await writeCachedJsonQuietly(managedYatrasBoxName, cachedMyYatrasKey, yatras.map((y) => y.toJson()));
         return yatras;
       },
       (cached) => asList(cached, 'cached list of pilgrimages').map(ManagedYatraSummaryModel.fromJson),
@@ -93,13 +93,13 @@ export class ManagedYatraRepository {
   }
 
   getYatraDetail(id: string): Promise<YatriManagedYatraDetailModel> {
-    return this._withCacheFallback(
+    return withCacheFallback(
       managedYatrasBoxName,
       detailKey(id),
       async () => {
         const body = bodyOf(await this._client.get(yatraPath(id)));
         const detail = YatriManagedYatraDetailModel.fromJson(body);
-        await this._putQuietly(managedYatrasBoxName, detailKey(id), body);
+        await writeCachedJsonQuietly(managedYatrasBoxName, detailKey(id), body);
         return detail;
       },
       YatriManagedYatraDetailModel.fromJson,
@@ -109,7 +109,7 @@ export class ManagedYatraRepository {
   /** The quotation the desk has published, or nothing; never fails. */
   async getActiveQuote(id: string): Promise<YatriQuotationModel | undefined> {
     try {
-      return await this._withCacheFallback<YatriQuotationModel | undefined>(
+      return await withCacheFallback<YatriQuotationModel | undefined>(
         quotationsBoxName,
         quoteKey(id),
         async () => {
@@ -117,7 +117,7 @@ export class ManagedYatraRepository {
           const body = bodyOf(response);
           if (response.status !== 200 || body === null) return undefined;
           const quotation = YatriQuotationModel.fromJson(body);
-          await this._putQuietly(quotationsBoxName, quoteKey(id), body);
+          await writeCachedJsonQuietly(quotationsBoxName, quoteKey(id), body);
           return quotation;
         },
         YatriQuotationModel.fromJson,
@@ -154,9 +154,9 @@ export class ManagedYatraRepository {
     const summary = ManagedYatraSummaryModel.fromJson(bodyOf(response));
     await this.clearDraftEnquiry();
     try {
-      const cached = await readStored(managedYatrasBoxName, cachedMyYatrasKey);
+      const cached = await readCachedJson(managedYatrasBoxName, cachedMyYatrasKey);
       const yatras = cached === undefined ? [] : asList(cached, 'cached list of pilgrimages');
-      await store(managedYatrasBoxName, cachedMyYatrasKey, [summary.toJson(), ...yatras]);
+      await writeCachedJson(managedYatrasBoxName, cachedMyYatrasKey, [summary.toJson(), ...yatras]);
     } catch {
       // the enquiry was sent; a stale cache is refreshed by the next successful list read
     }
@@ -165,7 +165,7 @@ export class ManagedYatraRepository {
 
   async clearDraftEnquiry(): Promise<void> {
     try {
-      await (await openBox(yatraDraftsBoxName)).delete(activePlanningDraftKey);
+      await deleteCached(yatraDraftsBoxName, activePlanningDraftKey);
     } catch {
       // nothing depends on the draft being gone
     }
@@ -193,12 +193,12 @@ export class ManagedYatraRepository {
   }
 
   async savePaymentEvidence(evidence: PaymentEvidenceSubmissionModel): Promise<void> {
-    await store(paymentEvidenceBoxName, evidenceKey(evidence.managedYatraId), evidence.toJson());
+    await writeCachedJson(paymentEvidenceBoxName, evidenceKey(evidence.managedYatraId), evidence.toJson());
   }
 
   async getPaymentEvidence(id: string): Promise<PaymentEvidenceSubmissionModel | undefined> {
     try {
-      const stored = await readStored(paymentEvidenceBoxName, evidenceKey(id));
+      const stored = await readCachedJson(paymentEvidenceBoxName, evidenceKey(id));
       return stored === undefined ? undefined : PaymentEvidenceSubmissionModel.fromJson(stored);
     } catch {
       return undefined;
@@ -215,41 +215,4 @@ export class ManagedYatraRepository {
       return [];
     }
   }
-
-  /**
-   * Runs the request; when it fails, rebuilds the answer from the cached JSON text. Without a
-   * usable cache the request's own failure is raised: it says what really went wrong.
-   */
-  private async _withCacheFallback<T>(boxName: string, key: string, request: () => Promise<T>, rebuild: (cached: unknown) => T): Promise<T> {
-    try {
-      return await request();
-    } catch (failure) {
-      try {
-        const cached = await readStored(boxName, key);
-        if (cached !== undefined) return rebuild(cached);
-      } catch {
-        // an unusable cache is the same as none
-      }
-      throw failure;
-    }
-  }
-
-  /** Caching is a convenience: a failed write never fails the read that made it. */
-  private async _putQuietly(boxName: string, key: string, value: unknown): Promise<void> {
-    try {
-      await store(boxName, key, value);
-    } catch {
-      // the next successful read writes it again
-    }
-  }
-}
-
-/** The device keeps every cached answer and record as its JSON text. */
-async function readStored(boxName: string, key: string): Promise<unknown> {
-  const stored = (await openBox(boxName)).get(key);
-  return typeof stored === 'string' ? JSON.parse(stored) : undefined;
-}
-
-async function store(boxName: string, key: string, value: unknown): Promise<void> {
-  await (await openBox(boxName)).put(key, JSON.stringify(value));
 }

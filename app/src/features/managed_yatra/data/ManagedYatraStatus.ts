@@ -1,4 +1,4 @@
-import type { AppBadgeVariant } from '../../../core/widgets/AppBadge';
+import type { AppBadgeVariant } from '@/core/widgets/AppBadge';
 
 /** The tabs of the pilgrim's list of pilgrimages, in their order on screen. */
 export const YatraListTab = { upcoming: 'upcoming', active: 'active', completed: 'completed' } as const;

@@ -1,4 +1,4 @@
-import { asObject, dateText, readLenientDate, readText, readWholeNumber, type JsonObject } from '../../../core/models/json';
+import { asObject, dateText, readLenientDate, readText, readWholeNumber, type JsonObject } from '@/core/models/json';
 
 export interface ManagedYatraSummaryFields {
   id?: string;

@@ -1,4 +1,4 @@
-import { asObject, readLenientDate, readOptionalNumber, readText, type JsonObject } from '../../../core/models/json';
+import { asObject, readLenientDate, readOptionalNumber, readText, type JsonObject } from '@/core/models/json';
 
 export const VERIFICATION_PENDING = 'VERIFICATION_PENDING';
 

@@ -1,4 +1,4 @@
-import { asObject, readText, readTruth } from '../../../core/models/json';
+import { asObject, readText, readTruth } from '@/core/models/json';
 
 export interface PaymentInstructionAccountFields {
   id?: string;

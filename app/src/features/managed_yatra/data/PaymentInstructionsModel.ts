@@ -1,4 +1,4 @@
-import { asObject, readRecordList, readText, readWholeNumber } from '../../../core/models/json';
+import { asObject, readRecordList, readText, readWholeNumber } from '@/core/models/json';
 import { PaymentInstructionAccountModel } from './PaymentInstructionAccountModel';
 
 export interface PaymentInstructionsFields {

@@ -1,4 +1,4 @@
-import { asObject, readLenientReal, readText, readTextList, readWholeNumber, type JsonObject } from '../../../core/models/json';
+import { asObject, readLenientReal, readText, readTextList, readWholeNumber, type JsonObject } from '@/core/models/json';
 
 export interface TravelPackageFields {
   id?: string;

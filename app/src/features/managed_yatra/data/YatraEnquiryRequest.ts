@@ -7,7 +7,7 @@ import {
   readTruth,
   readWholeNumber,
   type JsonObject,
-} from '../../../core/models/json';
+} from '@/core/models/json';
 
 export interface YatraEnquiryFields {
   packageId?: string;

@@ -1,4 +1,4 @@
-import { asObject, readOptionalObject } from '../../../core/models/json';
+import { asObject, readOptionalObject } from '@/core/models/json';
 import { ManagedYatraSummaryModel } from './ManagedYatraSummaryModel';
 import { YatraEnquiryRequest } from './YatraEnquiryRequest';
 import { YatriQuotationModel } from './YatriQuotationModel';

@@ -1,4 +1,4 @@
-import { asObject, readText, readWholeNumber, type JsonObject } from '../../../core/models/json';
+import { asObject, readText, readWholeNumber, type JsonObject } from '@/core/models/json';
 
 export interface YatriQuotationLineItemFields {
   id?: string;

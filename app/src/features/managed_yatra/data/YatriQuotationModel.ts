@@ -1,4 +1,4 @@
-import { asObject, readLenientDate, readRecordList, readText, readWholeNumber, type JsonObject } from '../../../core/models/json';
+import { asObject, readLenientDate, readRecordList, readText, readWholeNumber, type JsonObject } from '@/core/models/json';
 import { YatriQuotationLineItemModel } from './YatriQuotationLineItemModel';
 
 /** A quotation without a stated expiry stays valid this long from when it is read. */

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { apiClientProvider } from '../../../core/api/apiClient';
+import { apiClientProvider } from '@/core/api/apiClient';
 import { ManagedYatraRepository } from './ManagedYatraRepository';
 
 /** The one repository of managed pilgrimages, on the one HTTP client. */

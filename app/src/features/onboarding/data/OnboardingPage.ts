@@ -1,6 +1,6 @@
 import { headset, map, receipt, shieldCheckmark } from 'ionicons/icons';
-import type { AppStringKey } from '../../../core/localization/appStringTexts';
-import { AppColors } from '../../../core/theme/AppColors';
+import type { AppStringKey } from '@/core/localization/appStringTexts';
+import { AppColors } from '@/core/theme/AppColors';
 
 /** One page of onboarding: the title and description follow the language, the badge stays English. */
 export class OnboardingPage {

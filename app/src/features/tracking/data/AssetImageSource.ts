@@ -1,4 +1,4 @@
-import { decodeImage, decodeImageAsset } from '../../../platform/imageDecoder';
+import { decodeImage, decodeImageAsset } from '@/platform/imageDecoder';
 import { combineHash, type TileImageSource } from './TileImageSource';
 import { TRANSPARENT_TILE_PNG } from './transparentTile';
 

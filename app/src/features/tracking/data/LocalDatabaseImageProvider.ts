@@ -1,5 +1,5 @@
-import { decodeImage } from '../../../platform/imageDecoder';
-import type { SqliteDatabase } from '../../../platform/sqlite/SqliteDatabase';
+import { decodeImage } from '@/platform/imageDecoder';
+import type { SqliteDatabase } from '@/platform/sqlite/SqliteDatabase';
 import { combineHash, type TileImageSource } from './TileImageSource';
 import { TRANSPARENT_TILE_PNG } from './transparentTile';
 

@@ -1,7 +1,7 @@
 import { inflateSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import type { SqliteDatabase } from '../../../platform/sqlite/SqliteDatabase';
-import type { SqlValue } from '../../../platform/sqlite/workerProtocol';
+import type { SqliteDatabase } from '@/platform/sqlite/SqliteDatabase';
+import type { SqlValue } from '@/platform/sqlite/workerProtocol';
 import { AssetImageSource } from './AssetImageSource';
 import { LocalDatabaseImageProvider, TILE_QUERY } from './LocalDatabaseImageProvider';
 import { mbtilesRow } from './mbtilesRow';

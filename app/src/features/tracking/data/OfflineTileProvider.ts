@@ -1,6 +1,6 @@
-import { AppLogger } from '../../../core/logging/AppLogger';
-import { joinPath } from '../../../platform/documentsFolder';
-import { SqliteDatabase } from '../../../platform/sqlite/SqliteDatabase';
+import { AppLogger } from '@/core/logging/AppLogger';
+import { joinPath } from '@/platform/documentsFolder';
+import { SqliteDatabase } from '@/platform/sqlite/SqliteDatabase';
 import { AssetImageSource } from './AssetImageSource';
 import { LocalDatabaseImageProvider } from './LocalDatabaseImageProvider';
 import { mbtilesRow } from './mbtilesRow';

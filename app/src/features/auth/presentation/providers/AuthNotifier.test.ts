@@ -1,13 +1,13 @@
 import { createStore } from 'jotai';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startRealServer, type RealServer } from '../../../../../../scripts/lib/real-server.mjs';
-import { createApiClient } from '../../../../core/api/apiClient';
-import type { JsonObject } from '../../../../core/models/json';
-import { User } from '../../../../core/models/User';
-import { authBoxName, tokenKey } from '../../../../core/storage/boxNames';
-import type { PhoneAuthGateway, PhoneVerificationCallbacks } from '../../../../platform/phoneAuth';
-import { closeStore, openBox, openedBox } from '../../../../platform/storage';
-import { AuthRepository } from '../../data/AuthRepository';
+import { createApiClient } from '@/core/api/apiClient';
+import type { JsonObject } from '@/core/models/json';
+import { User } from '@/core/models/User';
+import { authBoxName, tokenKey } from '@/core/storage/boxNames';
+import type { PhoneAuthGateway, PhoneVerificationCallbacks } from '@/platform/phoneAuth';
+import { closeStore, openBox, openedBox } from '@/platform/storage';
+import { AuthRepository } from '@/features/auth/data/AuthRepository';
 import { AuthNotifier } from './AuthNotifier';
 
 let server: RealServer;

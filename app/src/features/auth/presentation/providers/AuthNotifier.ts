@@ -1,12 +1,12 @@
 import { atom, type PrimitiveAtom } from 'jotai';
-import { errorStack, errorText } from '../../../../core/logging/errorText';
-import type { JotaiStore } from '../../../../core/state/JotaiStore';
-import { tokenKey } from '../../../../core/storage/boxNames';
-import { developerLog } from '../../../../platform/developerLog';
-import { isPhoneAuthError, type PhoneAuthGateway, type PhoneCredential } from '../../../../platform/phoneAuth';
-import type { Box } from '../../../../platform/storage';
-import type { AuthRepository } from '../../data/AuthRepository';
-import { AuthState, type AuthStateChanges } from '../../data/AuthState';
+import { errorStack, errorText } from '@/core/logging/errorText';
+import type { JotaiStore } from '@/core/state/JotaiStore';
+import { tokenKey } from '@/core/storage/boxNames';
+import { developerLog } from '@/platform/developerLog';
+import { isPhoneAuthError, type PhoneAuthGateway, type PhoneCredential } from '@/platform/phoneAuth';
+import type { Box } from '@/platform/storage';
+import type { AuthRepository } from '@/features/auth/data/AuthRepository';
+import { AuthState, type AuthStateChanges } from '@/features/auth/data/AuthState';
 import { handleApiError } from './handleApiError';
 
 /** How long the phone service may wait for an SMS to read by itself. */

@@ -1,10 +1,10 @@
 import { atom } from 'jotai';
-import { appStore } from '../../../../core/state/appStore';
-import { authBoxName } from '../../../../core/storage/boxNames';
-import { selectedJourneyNotifier } from '../../../journey/presentation/providers/selectedJourneyProvider';
-import { firebasePhoneAuth } from '../../../../platform/phoneAuth';
-import { openedBox } from '../../../../platform/storage';
-import { authRepositoryProvider } from '../../data/AuthRepository';
+import { appStore } from '@/core/state/appStore';
+import { authBoxName } from '@/core/storage/boxNames';
+import { selectedJourneyNotifier } from '@/features/journey/presentation/providers/selectedJourneyProvider';
+import { firebasePhoneAuth } from '@/platform/phoneAuth';
+import { openedBox } from '@/platform/storage';
+import { authRepositoryProvider } from '@/features/auth/data/AuthRepository';
 import { AuthNotifier } from './AuthNotifier';
 
 let notifier: AuthNotifier | undefined;

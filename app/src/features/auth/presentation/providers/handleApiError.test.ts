@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { FAILURE_CODES } from '../../../../core/api/ApiFailure';
+import { FAILURE_CODES } from '@/core/api/ApiFailure';
 import { handleApiError } from './handleApiError';
 
 function failed(data: unknown, code?: string): AxiosError {

@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
-import { ApiFailureKind, failureKind } from '../../../../core/api/ApiFailure';
-import { errorText } from '../../../../core/logging/errorText';
+import { ApiFailureKind, failureKind } from '@/core/api/ApiFailure';
+import { errorText } from '@/core/logging/errorText';
 
 const TIMED_OUT = 'Connection timed out. Please check your internet connection.';
 const NETWORK_ERROR = 'Network error. Please verify you are connected to the internet.';

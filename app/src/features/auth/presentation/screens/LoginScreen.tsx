@@ -1,10 +1,10 @@
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { AppLogger } from '../../../../core/logging/AppLogger';
-import { useIsMounted } from '../../../../core/navigation/useIsMounted';
-import { AppButton, AppButtonVariant } from '../../../../core/widgets/AppButton';
-import { OmEmblem } from '../../../../core/widgets/OmEmblem';
+import { AppLogger } from '@/core/logging/AppLogger';
+import { useIsMounted } from '@/core/navigation/useIsMounted';
+import { AppButton, AppButtonVariant } from '@/core/widgets/AppButton';
+import { OmEmblem } from '@/core/widgets/OmEmblem';
 import { authNotifier, authProvider } from '../providers/authProvider';
 import { completePhoneNumber, mobileNumberError, type ReportedPhoneNumber } from './mobileNumberRule';
 import { otpScreenPath } from './otpScreenPath';

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startRealServer, type RealServer } from '../../../../../../scripts/lib/real-server.mjs';
-import { apiClientProvider } from '../../../../core/api/apiClient';
-import { AppLanguage } from '../../../../core/localization/AppLanguage';
-import { appLanguageNotifier, appLanguageProvider } from '../../../../core/localization/appLanguageProvider';
-import { User } from '../../../../core/models/User';
-import { bottomNavIndexProvider } from '../../../../core/navigation/bottomNavIndexProvider';
-import { appStore } from '../../../../core/state/appStore';
-import { authBoxName, tokenKey } from '../../../../core/storage/boxNames';
-import { firebasePhoneAuth } from '../../../../platform/phoneAuth';
-import { openedBox } from '../../../../platform/storage';
-import { freshStartupStore, renderVeloraApp } from '../../../../test/renderVeloraApp';
+import { apiClientProvider } from '@/core/api/apiClient';
+import { AppLanguage } from '@/core/localization/AppLanguage';
+import { appLanguageNotifier, appLanguageProvider } from '@/core/localization/appLanguageProvider';
+import { User } from '@/core/models/User';
+import { bottomNavIndexProvider } from '@/core/navigation/bottomNavIndexProvider';
+import { appStore } from '@/core/state/appStore';
+import { authBoxName, tokenKey } from '@/core/storage/boxNames';
+import { firebasePhoneAuth } from '@/platform/phoneAuth';
+import { openedBox } from '@/platform/storage';
+import { freshStartupStore, renderVeloraApp } from '@/test/renderVeloraApp';
 import { AuthState } from '../../data/AuthState';
 import { authNotifier } from '../providers/authProvider';
 

@@ -2,12 +2,12 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitl
 import { camera, logOutOutline, person } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { AppLanguage } from '../../../../core/localization/AppLanguage';
-import { appLanguageNotifier, appLanguageProvider } from '../../../../core/localization/appLanguageProvider';
-import { AppRoutes } from '../../../../core/navigation/appRoutes';
-import { useIsMounted } from '../../../../core/navigation/useIsMounted';
-import { useReplaceHistory } from '../../../../core/navigation/useReplaceHistory';
-import { PrimaryButton } from '../../../../core/widgets/PrimaryButton';
+import { AppLanguage } from '@/core/localization/AppLanguage';
+import { appLanguageNotifier, appLanguageProvider } from '@/core/localization/appLanguageProvider';
+import { AppRoutes } from '@/core/navigation/appRoutes';
+import { useIsMounted } from '@/core/navigation/useIsMounted';
+import { useReplaceHistory } from '@/core/navigation/useReplaceHistory';
+import { PrimaryButton } from '@/core/widgets/PrimaryButton';
 import { authNotifier, authProvider } from '../providers/authProvider';
 import { DEFAULT_LANGUAGE_PREFERENCE, profileUpdateFields } from './profileFields';
 import { ProfileShortcuts } from './widgets/ProfileShortcuts';

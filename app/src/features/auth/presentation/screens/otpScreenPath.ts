@@ -1,4 +1,4 @@
-import { AppRoutes } from '../../../../core/navigation/appRoutes';
+import { AppRoutes } from '@/core/navigation/appRoutes';
 
 const PHONE_PARAMETER = 'phone';
 

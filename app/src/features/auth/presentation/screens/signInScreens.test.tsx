@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startRealServer, type RealServer } from '../../../../../../scripts/lib/real-server.mjs';
-import { apiClientProvider } from '../../../../core/api/apiClient';
-import { appStore } from '../../../../core/state/appStore';
-import { authBoxName, tokenKey } from '../../../../core/storage/boxNames';
-import { firebasePhoneAuth, type PhoneVerificationCallbacks } from '../../../../platform/phoneAuth';
-import { openedBox } from '../../../../platform/storage';
-import { freshStartupStore, homeScreen, renderVeloraApp } from '../../../../test/renderVeloraApp';
-import { AuthState } from '../../data/AuthState';
+import { apiClientProvider } from '@/core/api/apiClient';
+import { appStore } from '@/core/state/appStore';
+import { authBoxName, tokenKey } from '@/core/storage/boxNames';
+import { firebasePhoneAuth, type PhoneVerificationCallbacks } from '@/platform/phoneAuth';
+import { openedBox } from '@/platform/storage';
+import { freshStartupStore, homeScreen, renderVeloraApp } from '@/test/renderVeloraApp';
+import { AuthState } from '@/features/auth/data/AuthState';
 import { authNotifier } from '../providers/authProvider';
 import { otpScreenPath } from './otpScreenPath';
 

@@ -4,14 +4,14 @@ import type { AddressInfo } from 'node:net';
 import { strToU8, zipSync } from 'fflate';
 import { createStore } from 'jotai';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createApiClient } from '../../../../core/api/apiClient';
-import { HiveService } from '../../../../core/storage/HiveService';
-import { PackageRecord } from '../../../../core/storage/PackageRecord';
-import { PackageRegistry } from '../../../../core/storage/PackageRegistry';
-import { PackageState } from '../../../../core/storage/PackageState';
-import { packagesRegistryKey } from '../../../../core/storage/boxNames';
-import { closeStore, openBox } from '../../../../platform/storage';
-import { MemoryDocumentsFolder } from '../../../../test/MemoryDocumentsFolder';
+import { createApiClient } from '@/core/api/apiClient';
+import { HiveService } from '@/core/storage/HiveService';
+import { PackageRecord } from '@/core/storage/PackageRecord';
+import { PackageRegistry } from '@/core/storage/PackageRegistry';
+import { PackageState } from '@/core/storage/PackageState';
+import { packagesRegistryKey } from '@/core/storage/boxNames';
+import { closeStore, openBox } from '@/platform/storage';
+import { MemoryDocumentsFolder } from '@/test/MemoryDocumentsFolder';
 import { CHECKSUM_FAILED, DEPENDENCY_MISSING, DownloadManager, isPlainFileName } from './DownloadManager';
 
 const PACKAGE_FILES = {

@@ -1,16 +1,16 @@
 import { isCancel, type AxiosInstance } from 'axios';
 import { atom, type PrimitiveAtom } from 'jotai';
-import { appStore } from '../../../../core/state/appStore';
-import { PackageRecord } from '../../../../core/storage/PackageRecord';
-import type { PackageRegistry } from '../../../../core/storage/PackageRegistry';
-import { PackageState } from '../../../../core/storage/PackageState';
-import { localIsoDateTime } from '../../../../core/time/localIsoDateTime';
-import { joinPath, type FileSink } from '../../../../platform/documentsFolder';
-import { archiveHasher } from '../../data/archiveDigest';
-import { extractArchive } from '../../data/archiveExtractor';
-import { DownloadTask } from '../../data/DownloadTask';
-import { totalBytesFrom, transferFigures } from '../../data/downloadProgress';
-import { describeFailure, PackageException } from '../../data/PackageException';
+import { appStore } from '@/core/state/appStore';
+import { PackageRecord } from '@/core/storage/PackageRecord';
+import type { PackageRegistry } from '@/core/storage/PackageRegistry';
+import { PackageState } from '@/core/storage/PackageState';
+import { localIsoDateTime } from '@/core/time/localIsoDateTime';
+import { joinPath, type FileSink } from '@/platform/documentsFolder';
+import { archiveHasher } from '@/features/journey/data/archiveDigest';
+import { extractArchive } from '@/features/journey/data/archiveExtractor';
+import { DownloadTask } from '@/features/journey/data/DownloadTask';
+import { totalBytesFrom, transferFigures } from '@/features/journey/data/downloadProgress';
+import { describeFailure, PackageException } from '@/features/journey/data/PackageException';
 
 export type DownloadTasks = ReadonlyMap<string, DownloadTask>;
 type Store = typeof appStore;

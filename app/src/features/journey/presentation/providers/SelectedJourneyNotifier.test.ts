@@ -1,12 +1,12 @@
 import { createStore } from 'jotai';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startRealServer, type RealServer } from '../../../../../../scripts/lib/real-server.mjs';
-import { createApiClient } from '../../../../core/api/apiClient';
-import { JourneyModel } from '../../../../core/models/JourneyModel';
-import { authBoxName, tokenKey } from '../../../../core/storage/boxNames';
-import { closeStore, openBox, openedBox, type StoredValue } from '../../../../platform/storage';
-import { JourneyRepository } from '../../data/JourneyRepository';
-import { SELECTED_JOURNEY_KEYS } from '../../data/selectedJourneyKeys';
+import { createApiClient } from '@/core/api/apiClient';
+import { JourneyModel } from '@/core/models/JourneyModel';
+import { authBoxName, tokenKey } from '@/core/storage/boxNames';
+import { closeStore, openBox, openedBox, type StoredValue } from '@/platform/storage';
+import { JourneyRepository } from '@/features/journey/data/JourneyRepository';
+import { SELECTED_JOURNEY_KEYS } from '@/features/journey/data/selectedJourneyKeys';
 import { SelectedJourneyNotifier } from './SelectedJourneyNotifier';
 import { validateRestoredJourney } from './validateRestoredJourney';
 

@@ -1,7 +1,7 @@
 import { atom, type PrimitiveAtom } from 'jotai';
-import { DEFAULT_JOURNEY_STATUS, DEFAULT_JOURNEY_TYPE, JourneyModel } from '../../../../core/models/JourneyModel';
-import type { JotaiStore } from '../../../../core/state/JotaiStore';
-import type { Box, StoredValue } from '../../../../platform/storage';
+import { DEFAULT_JOURNEY_STATUS, DEFAULT_JOURNEY_TYPE, JourneyModel } from '@/core/models/JourneyModel';
+import type { JotaiStore } from '@/core/state/JotaiStore';
+import type { Box, StoredValue } from '@/platform/storage';
 import {
   SELECTED_JOURNEY_KEYS,
   selectedJourneyDescKey,
@@ -9,7 +9,7 @@ import {
   selectedJourneyNameKey,
   selectedJourneyStatusKey,
   selectedJourneyTypeKey,
-} from '../../data/selectedJourneyKeys';
+} from '@/features/journey/data/selectedJourneyKeys';
 
 /** A stored text, nothing for absent or null; any other kind is a malformed entry. */
 function storedText(box: Box, key: string): string | undefined {

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
-import { apiClientProvider } from '../../../../core/api/apiClient';
-import { appStore } from '../../../../core/state/appStore';
-import { packageRegistryProvider } from '../../../../core/storage/packageRegistryProvider';
+import { apiClientProvider } from '@/core/api/apiClient';
+import { appStore } from '@/core/state/appStore';
+import { packageRegistryProvider } from '@/core/storage/packageRegistryProvider';
 import { DownloadManager, type DownloadTasks } from './DownloadManager';
 
 /** A replaced client or registry makes a new manager, with no tasks. */

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
-import { appStore } from '../../../../core/state/appStore';
-import { authBoxName } from '../../../../core/storage/boxNames';
-import { openedBox } from '../../../../platform/storage';
+import { appStore } from '@/core/state/appStore';
+import { authBoxName } from '@/core/storage/boxNames';
+import { openedBox } from '@/platform/storage';
 import { SelectedJourneyNotifier } from './SelectedJourneyNotifier';
 
 let notifier: SelectedJourneyNotifier | undefined;

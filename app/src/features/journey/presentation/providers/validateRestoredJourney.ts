@@ -1,6 +1,6 @@
-import { appStore } from '../../../../core/state/appStore';
-import { developerLog } from '../../../../platform/developerLog';
-import { journeyRepositoryProvider, type JourneyRepository } from '../../data/JourneyRepository';
+import { appStore } from '@/core/state/appStore';
+import { developerLog } from '@/platform/developerLog';
+import { journeyRepositoryProvider, type JourneyRepository } from '@/features/journey/data/JourneyRepository';
 import { selectedJourneyNotifier } from './selectedJourneyProvider';
 import type { SelectedJourneyNotifier } from './SelectedJourneyNotifier';
 

@@ -3,12 +3,12 @@ import { cleanup, render, screen, within } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appStore } from '../../../../core/state/appStore';
-import { HiveService } from '../../../../core/storage/HiveService';
-import { PackageRecord } from '../../../../core/storage/PackageRecord';
-import { PackageState } from '../../../../core/storage/PackageState';
-import { packagesRegistryKey } from '../../../../core/storage/boxNames';
-import { closeStore, openBox } from '../../../../platform/storage';
+import { appStore } from '@/core/state/appStore';
+import { HiveService } from '@/core/storage/HiveService';
+import { PackageRecord } from '@/core/storage/PackageRecord';
+import { PackageState } from '@/core/storage/PackageState';
+import { packagesRegistryKey } from '@/core/storage/boxNames';
+import { closeStore, openBox } from '@/platform/storage';
 import { OfflineDownloadsScreen } from './OfflineDownloadsScreen';
 
 /** The network at the edge of the machine: answers the catalogue request, or fails it. */

@@ -1,12 +1,12 @@
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, useIonToast } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import { apiClientProvider } from '../../../../core/api/apiClient';
-import { AppRoutes } from '../../../../core/navigation/appRoutes';
-import { packageRegistryProvider } from '../../../../core/storage/packageRegistryProvider';
-import { PackageState } from '../../../../core/storage/PackageState';
-import { AppLoadingView } from '../../../../core/widgets/AppLoadingView';
-import type { OfflinePackageEntry } from '../../data/OfflinePackageEntry';
+import { apiClientProvider } from '@/core/api/apiClient';
+import { AppRoutes } from '@/core/navigation/appRoutes';
+import { packageRegistryProvider } from '@/core/storage/packageRegistryProvider';
+import { PackageState } from '@/core/storage/PackageState';
+import { AppLoadingView } from '@/core/widgets/AppLoadingView';
+import type { OfflinePackageEntry } from '@/features/journey/data/OfflinePackageEntry';
 import { downloadManagerNotifier, downloadManagerProvider } from '../providers/downloadManagerProvider';
 import { useOfflineCatalogue } from './useOfflineCatalogue';
 import { OfflinePackageCard } from './widgets/OfflinePackageCard';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PackageState } from '../../../../core/storage/PackageState';
-import { DownloadTask } from '../../data/DownloadTask';
+import { PackageState } from '@/core/storage/PackageState';
+import { DownloadTask } from '@/features/journey/data/DownloadTask';
 import { packageCardStatus, STATUS_COLOURS } from './packageCardStatus';
 
 function task(changes: Partial<DownloadTask> = {}): DownloadTask {

@@ -1,6 +1,6 @@
-import { PackageState } from '../../../../core/storage/PackageState';
-import type { DownloadTask } from '../../data/DownloadTask';
-import { megabytes } from '../../data/OfflinePackageEntry';
+import { PackageState } from '@/core/storage/PackageState';
+import type { DownloadTask } from '@/features/journey/data/DownloadTask';
+import { megabytes } from '@/features/journey/data/OfflinePackageEntry';
 
 /** The control at the right of a card, by what tapping it does. */
 export type PackageCardControl = 'spinner' | 'pause' | 'resume' | 'healthAndDelete' | 'retry' | 'download';

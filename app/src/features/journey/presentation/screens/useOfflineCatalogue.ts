@@ -1,8 +1,8 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import { apiClientProvider } from '../../../../core/api/apiClient';
-import { BUILT_IN_CATALOGUE } from '../../data/builtInCatalogue';
-import { OfflinePackageEntry } from '../../data/OfflinePackageEntry';
+import { apiClientProvider } from '@/core/api/apiClient';
+import { BUILT_IN_CATALOGUE } from '@/features/journey/data/builtInCatalogue';
+import { OfflinePackageEntry } from '@/features/journey/data/OfflinePackageEntry';
 
 export interface OfflineCatalogue {
   loading: boolean;

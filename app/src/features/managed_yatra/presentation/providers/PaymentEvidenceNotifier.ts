@@ -1,7 +1,7 @@
 import { atom, type PrimitiveAtom } from 'jotai';
-import type { JotaiStore } from '../../../../core/state/JotaiStore';
-import type { ManagedYatraRepository } from '../../data/ManagedYatraRepository';
-import type { PaymentEvidenceSubmissionModel } from '../../data/PaymentEvidenceSubmissionModel';
+import type { JotaiStore } from '@/core/state/JotaiStore';
+import type { ManagedYatraRepository } from '@/features/managed_yatra/data/ManagedYatraRepository';
+import type { PaymentEvidenceSubmissionModel } from '@/features/managed_yatra/data/PaymentEvidenceSubmissionModel';
 
 /**
  * The pilgrim's own record of the payment reference they submitted for one pilgrimage: loaded

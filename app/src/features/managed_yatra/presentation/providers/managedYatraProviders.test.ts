@@ -1,13 +1,13 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { User } from '../../../../core/models/User';
-import { appStore } from '../../../../core/state/appStore';
-import { closeStore } from '../../../../platform/storage';
-import { ScriptedHttpServer } from '../../../../test/ScriptedHttpServer';
-import { settledValue } from '../../../../test/settledValue';
-import { AuthState } from '../../../auth/data/AuthState';
-import { authNotifier } from '../../../auth/presentation/providers/authProvider';
-import { PaymentEvidenceSubmissionModel } from '../../data/PaymentEvidenceSubmissionModel';
-import { managedYatraRepositoryProvider } from '../../data/managedYatraRepositoryProvider';
+import { User } from '@/core/models/User';
+import { appStore } from '@/core/state/appStore';
+import { closeStore } from '@/platform/storage';
+import { ScriptedHttpServer } from '@/test/ScriptedHttpServer';
+import { settledValue } from '@/test/settledValue';
+import { AuthState } from '@/features/auth/data/AuthState';
+import { authNotifier } from '@/features/auth/presentation/providers/authProvider';
+import { PaymentEvidenceSubmissionModel } from '@/features/managed_yatra/data/PaymentEvidenceSubmissionModel';
+import { managedYatraRepositoryProvider } from '@/features/managed_yatra/data/managedYatraRepositoryProvider';
 import { cmsAnnouncementsProvider, myManagedYatrasProvider, paymentEvidenceNotifier, paymentEvidenceProvider, travelPackagesProvider, yatraDetailProvider } from './managedYatraProviders';
 import { PaymentEvidenceNotifier } from './PaymentEvidenceNotifier';
 

@@ -1,9 +1,9 @@
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import { futureSlot, futureSlotFamily } from '../../../../core/state/futureSlot';
-import { appStore } from '../../../../core/state/appStore';
-import { authProvider } from '../../../auth/presentation/providers/authProvider';
-import { managedYatraRepositoryProvider } from '../../data/managedYatraRepositoryProvider';
+import { futureSlot, futureSlotFamily } from '@/core/state/futureSlot';
+import { appStore } from '@/core/state/appStore';
+import { authProvider } from '@/features/auth/presentation/providers/authProvider';
+import { managedYatraRepositoryProvider } from '@/features/managed_yatra/data/managedYatraRepositoryProvider';
 import { PaymentEvidenceNotifier } from './PaymentEvidenceNotifier';
 
 export const travelPackagesProvider = futureSlot((get) => get(managedYatraRepositoryProvider).getTravelPackages());

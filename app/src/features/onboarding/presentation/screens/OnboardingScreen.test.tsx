@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLanguage } from '../../../../core/localization/AppLanguage';
-import { appLanguageNotifier, appLanguageProvider } from '../../../../core/localization/appLanguageProvider';
-import { AppStrings } from '../../../../core/localization/AppStrings';
-import { appStore } from '../../../../core/state/appStore';
-import { hasSeenOnboardingKey, settingsBoxName } from '../../../../core/storage/boxNames';
-import { Box, openedBox } from '../../../../platform/storage';
-import { freshStartupStore, homeScreen, renderVeloraApp } from '../../../../test/renderVeloraApp';
-import { OnboardingPage } from '../../data/OnboardingPage';
+import { AppLanguage } from '@/core/localization/AppLanguage';
+import { appLanguageNotifier, appLanguageProvider } from '@/core/localization/appLanguageProvider';
+import { AppStrings } from '@/core/localization/AppStrings';
+import { appStore } from '@/core/state/appStore';
+import { hasSeenOnboardingKey, settingsBoxName } from '@/core/storage/boxNames';
+import { Box, openedBox } from '@/platform/storage';
+import { freshStartupStore, homeScreen, renderVeloraApp } from '@/test/renderVeloraApp';
+import { OnboardingPage } from '@/features/onboarding/data/OnboardingPage';
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

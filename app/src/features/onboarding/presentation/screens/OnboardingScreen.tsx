@@ -2,15 +2,15 @@ import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/reac
 import { arrowForward, globeOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { appLanguageProvider } from '../../../../core/localization/appLanguageProvider';
-import { useAppStrings } from '../../../../core/localization/useAppStrings';
-import { AppRoutes } from '../../../../core/navigation/appRoutes';
-import { useIsMounted } from '../../../../core/navigation/useIsMounted';
-import { useReplaceHistory } from '../../../../core/navigation/useReplaceHistory';
-import { OutlinedButtonCustom } from '../../../../core/widgets/OutlinedButtonCustom';
-import { PrimaryButton } from '../../../../core/widgets/PrimaryButton';
-import { OnboardingPage } from '../../data/OnboardingPage';
-import { completeOnboarding } from './completeOnboarding';
+import { appLanguageProvider } from '@/core/localization/appLanguageProvider';
+import { useAppStrings } from '@/core/localization/useAppStrings';
+import { AppRoutes } from '@/core/navigation/appRoutes';
+import { useIsMounted } from '@/core/navigation/useIsMounted';
+import { useReplaceHistory } from '@/core/navigation/useReplaceHistory';
+import { OutlinedButtonCustom } from '@/core/widgets/OutlinedButtonCustom';
+import { PrimaryButton } from '@/core/widgets/PrimaryButton';
+import { OnboardingPage } from '@/features/onboarding/data/OnboardingPage';
+import { markOnboardingSeen } from '@/features/onboarding/data/onboardingFlag';
 import { useSwipe } from './useSwipe';
 import { LanguageSheet } from './widgets/LanguageSheet';
 import { OnboardingPageView } from './widgets/OnboardingPageView';
@@ -35,7 +35,7 @@ export function OnboardingScreen() {
   );
 
   const finish = async () => {
-    await completeOnboarding();
+    await markOnboardingSeen();
     if (isMounted()) replaceHistory(AppRoutes.main);
   };
 

@@ -3,12 +3,12 @@ import { IonApp } from '@ionic/react';
 import { Provider } from 'jotai';
 import { IonReactRouter } from '@ionic/react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppLanguage } from '../../../../core/localization/AppLanguage';
-import { appLanguageNotifier } from '../../../../core/localization/appLanguageProvider';
-import { AppStrings } from '../../../../core/localization/AppStrings';
-import { appStore } from '../../../../core/state/appStore';
-import { settingsBoxName } from '../../../../core/storage/boxNames';
-import { closeStore, openBox } from '../../../../platform/storage';
+import { AppLanguage } from '@/core/localization/AppLanguage';
+import { appLanguageNotifier } from '@/core/localization/appLanguageProvider';
+import { AppStrings } from '@/core/localization/AppStrings';
+import { appStore } from '@/core/state/appStore';
+import { settingsBoxName } from '@/core/storage/boxNames';
+import { closeStore, openBox } from '@/platform/storage';
 import { SplashScreen } from './SplashScreen';
 
 beforeEach(async () => {

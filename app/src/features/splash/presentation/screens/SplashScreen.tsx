@@ -1,13 +1,12 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
-import { useAppStrings } from '../../../../core/localization/useAppStrings';
-import { AppRoutes } from '../../../../core/navigation/appRoutes';
-import { useIsMounted } from '../../../../core/navigation/useIsMounted';
-import { useReplaceHistory } from '../../../../core/navigation/useReplaceHistory';
-import { hasSeenOnboardingKey, settingsBoxName } from '../../../../core/storage/boxNames';
-import { OmEmblem } from '../../../../core/widgets/OmEmblem';
-import { openBox } from '../../../../platform/storage';
-import { authNotifier } from '../../../auth/presentation/providers/authProvider';
+import { useAppStrings } from '@/core/localization/useAppStrings';
+import { AppRoutes } from '@/core/navigation/appRoutes';
+import { useIsMounted } from '@/core/navigation/useIsMounted';
+import { useReplaceHistory } from '@/core/navigation/useReplaceHistory';
+import { OmEmblem } from '@/core/widgets/OmEmblem';
+import { authNotifier } from '@/features/auth/presentation/providers/authProvider';
+import { loadHasSeenOnboarding } from '@/features/onboarding/data/onboardingFlag';
 import { routeFromSplash } from './splashRouting';
 import './SplashScreen.css';
 
@@ -25,7 +24,7 @@ export function SplashScreen({ routing }: SplashScreenProps) {
   useEffect(() => {
     if (!routing) return;
     void routeFromSplash({
-      readHasSeenOnboarding: async () => (await openBox(settingsBoxName)).get(hasSeenOnboardingKey) === true,
+      readHasSeenOnboarding: loadHasSeenOnboarding,
       initSession: () => authNotifier().init(),
       isShown: isMounted,
       replaceWith: (destination) => replaceHistory(destination === 'onboarding' ? AppRoutes.onboarding : AppRoutes.main),

@@ -1,7 +1,7 @@
-import { AppRoutes } from '../../../../../core/navigation/appRoutes';
-import { useIsMounted } from '../../../../../core/navigation/useIsMounted';
-import { useReplaceHistory } from '../../../../../core/navigation/useReplaceHistory';
-import { authNotifier } from '../../providers/authProvider';
+import { AppRoutes } from '@/core/navigation/appRoutes';
+import { useIsMounted } from '@/core/navigation/useIsMounted';
+import { useReplaceHistory } from '@/core/navigation/useReplaceHistory';
+import { authNotifier } from '@/features/auth/presentation/providers/authProvider';
 
 interface GuestModeButtonProps {
   disabled: boolean;

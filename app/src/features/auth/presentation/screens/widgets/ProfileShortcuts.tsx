@@ -1,7 +1,7 @@
 import { IonIcon, IonItem, IonLabel, IonList, useIonRouter } from '@ionic/react';
 import { cloudDownloadOutline, documentTextOutline, helpCircleOutline, medkitOutline, notificationsOutline, peopleOutline } from 'ionicons/icons';
-import { AppRoutes, type AppRoutePath } from '../../../../../core/navigation/appRoutes';
-import { AppCard, AppCardVariant } from '../../../../../core/widgets/AppCard';
+import { AppRoutes, type AppRoutePath } from '@/core/navigation/appRoutes';
+import { AppCard, AppCardVariant } from '@/core/widgets/AppCard';
 
 interface Shortcut {
   label: string;

@@ -1,9 +1,9 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { cloudDownloadOutline, pause, play, refresh, shieldCheckmarkOutline, trashOutline } from 'ionicons/icons';
-import { PackageState } from '../../../../../core/storage/PackageState';
-import { AppCard, AppCardVariant } from '../../../../../core/widgets/AppCard';
-import type { DownloadTask } from '../../../data/DownloadTask';
-import { megabytes, type OfflinePackageEntry } from '../../../data/OfflinePackageEntry';
+import { PackageState } from '@/core/storage/PackageState';
+import { AppCard, AppCardVariant } from '@/core/widgets/AppCard';
+import type { DownloadTask } from '@/features/journey/data/DownloadTask';
+import { megabytes, type OfflinePackageEntry } from '@/features/journey/data/OfflinePackageEntry';
 import { packageCardStatus } from '../packageCardStatus';
 import './OfflinePackageCard.css';
 

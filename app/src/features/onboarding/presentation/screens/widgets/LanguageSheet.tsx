@@ -1,9 +1,9 @@
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
 import { checkmarkCircle, globeOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
-import { AppLanguage } from '../../../../../core/localization/AppLanguage';
-import { appLanguageNotifier, appLanguageProvider } from '../../../../../core/localization/appLanguageProvider';
-import { AppTextStyles } from '../../../../../core/theme/AppTextStyles';
+import { AppLanguage } from '@/core/localization/AppLanguage';
+import { appLanguageNotifier, appLanguageProvider } from '@/core/localization/appLanguageProvider';
+import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import './LanguageSheet.css';
 
 interface LanguageSheetProps {

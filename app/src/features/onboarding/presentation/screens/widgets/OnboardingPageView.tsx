@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
-import type { AppStrings } from '../../../../../core/localization/AppStrings';
-import type { OnboardingPage } from '../../../data/OnboardingPage';
+import type { AppStrings } from '@/core/localization/AppStrings';
+import type { OnboardingPage } from '@/features/onboarding/data/OnboardingPage';
 
 interface OnboardingPageViewProps {
   page: OnboardingPage;

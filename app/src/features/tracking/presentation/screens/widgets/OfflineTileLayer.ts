@@ -1,6 +1,6 @@
 import L from 'leaflet';
-import { AssetImageSource } from '../../../data/AssetImageSource';
-import type { OfflineTileProvider, TileCoordinates } from '../../../data/OfflineTileProvider';
+import { AssetImageSource } from '@/features/tracking/data/AssetImageSource';
+import type { OfflineTileProvider, TileCoordinates } from '@/features/tracking/data/OfflineTileProvider';
 
 /** Leaflet's own wrapping of tile coordinates into the world (across the antimeridian). */
 interface WrapsCoordinates {

@@ -1,14 +1,14 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { compass, compassOutline, home, homeOutline, people, peopleOutline } from 'ionicons/icons';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { JourneyModel } from '../models/JourneyModel';
-import { appStore } from '../state/appStore';
-import { AuthState } from '../../features/auth/data/AuthState';
-import { authNotifier } from '../../features/auth/presentation/providers/authProvider';
-import { selectedJourneyNotifier } from '../../features/journey/presentation/providers/selectedJourneyProvider';
-import { homeScreen, renderSignedInApp } from '../../test/renderVeloraApp';
-import { AppNavItem } from './AppNavItem';
-import { bottomNavIndexProvider } from './bottomNavIndexProvider';
+import { JourneyModel } from '@/core/models/JourneyModel';
+import { appStore } from '@/core/state/appStore';
+import { AuthState } from '@/features/auth/data/AuthState';
+import { authNotifier } from '@/features/auth/presentation/providers/authProvider';
+import { selectedJourneyNotifier } from '@/features/journey/presentation/providers/selectedJourneyProvider';
+import { homeScreen, renderSignedInApp } from '@/test/renderVeloraApp';
+import { AppNavItem } from '@/core/navigation/AppNavItem';
+import { bottomNavIndexProvider } from '@/core/navigation/bottomNavIndexProvider';
 
 const journey = new JourneyModel({ id: 'j-1', name: 'Sultanganj to Deoghar' });
 

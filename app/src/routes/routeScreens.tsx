@@ -1,0 +1,49 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { LoginScreen } from '@/features/auth/presentation/screens/LoginScreen';
+import { ProfileScreen } from '@/features/auth/presentation/screens/ProfileScreen';
+import { OnboardingScreen } from '@/features/onboarding/presentation/screens/OnboardingScreen';
+import { SplashScreen } from '@/features/splash/presentation/screens/SplashScreen';
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+/** Any screen, whatever its props: each lazy screen keeps its own props type. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyScreen = ComponentType<any>;
+
+/** A screen whose code is fetched the first time it is shown, then kept. */
+function lazyScreen<Screen extends AnyScreen>(load: () => Promise<Screen>): LazyExoticComponent<Screen> {
+  return lazy(async () => ({ default: await load() }));
+}
+
+function placeholder(name: string): ComponentType {
+  const Screen = () => <PlaceholderScreen name={name} />;
+  Screen.displayName = name;
+  return Screen;
+}
+
+/**
+ * Every screen that the root, the shell or another screen opens, by its name, one line each.
+ * A new screen is loaded lazily (`lazyScreen`). Only what the root can show first is part of
+ * the start-up code, so the first frame never waits for a download: the splash, onboarding,
+ * login, and the shell's five tab screens (which all live from the shell's first frame). A screen that is not built yet shows its name on a placeholder page; whoever
+ * builds one replaces its line here.
+ */
+export const routeScreens = {
+  SplashScreen,
+  OnboardingScreen,
+  LoginScreen,
+  HomeDashboardScreen: placeholder('HomeDashboardScreen'),
+  RouteMapScreen: placeholder('RouteMapScreen'),
+  FacilityListScreen: placeholder('FacilityListScreen'),
+  ContributionFeedScreen: placeholder('ContributionFeedScreen'),
+  ProfileScreen,
+  YatraPlanningScreen: placeholder('YatraPlanningScreen'),
+  QuotationListScreen: placeholder('QuotationListScreen'),
+  SOSScreen: placeholder('SOSScreen'),
+  AddContributionScreen: placeholder('AddContributionScreen'),
+  GroupPinMapScreen: placeholder('GroupPinMapScreen'),
+  OfflineDownloadsScreen: lazyScreen(() => import('@/features/journey/presentation/screens/OfflineDownloadsScreen').then((m) => m.OfflineDownloadsScreen)),
+  OTPScreen: lazyScreen(() => import('@/features/auth/presentation/screens/OTPScreen').then((m) => m.OTPScreen)),
+  GroupTrackingScreen: placeholder('GroupTrackingScreen'),
+  NotificationScreen: placeholder('NotificationScreen'),
+  HelpCenterScreen: placeholder('HelpCenterScreen'),
+};
