@@ -11,7 +11,7 @@ import { authBoxName, tokenKey } from '@/core/storage/boxNames';
 import { firebasePhoneAuth } from '@/platform/phoneAuth';
 import { openedBox } from '@/platform/storage';
 import { freshStartupStore, renderVeloraApp } from '@/test/renderVeloraApp';
-import { AuthState } from '../../data/AuthState';
+import { AuthState } from '@/features/auth/data/AuthState';
 import { authNotifier } from '../providers/authProvider';
 
 let server: RealServer;
