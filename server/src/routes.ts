@@ -9,6 +9,7 @@ import { gisRoutes } from './features/gis/routes.js';
 import { routeRoutes } from './features/routes/routes.js';
 import { locationRoutes } from './features/location/routes.js';
 import { tileRoutes } from './features/tiles/routes.js';
+import { facilityRoutes } from './features/facilities/routes.js';
 
 /** Every API family, mounted under /api/v1. */
 export async function apiRoutes(app: FastifyInstance): Promise<void> {
@@ -22,4 +23,5 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(routeRoutes);
   await app.register(locationRoutes);
   await app.register(tileRoutes);
+  await app.register(facilityRoutes);
 }

@@ -7,6 +7,7 @@ import type { JourneyTables } from '../features/journeys/tables.js';
 import type { GisTables } from '../features/gis/tables.js';
 import type { RouteTables } from '../features/routes/tables.js';
 import type { LocationTables } from '../features/location/tables.js';
+import type { FacilityTables } from '../features/facilities/tables.js';
 
 /** Every table of the database: each feature family declares its own rows in its tables.ts. */
-export interface Database extends AuthTables, YatriTables, DeskTables, CmsTables, IdempotencyTables, JourneyTables, GisTables, RouteTables, LocationTables {}
+export interface Database extends AuthTables, YatriTables, DeskTables, CmsTables, IdempotencyTables, JourneyTables, GisTables, RouteTables, LocationTables, FacilityTables {}

@@ -5,6 +5,7 @@ import { seedTravelPackages } from '../features/yatri/seed.js';
 import { seedAnnouncements } from '../features/cms/seed.js';
 import { seedGisPackages } from '../features/gis/seed.js';
 import { seedRoutes } from '../features/routes/seed.js';
+import { seedFacilities } from '../features/facilities/seed.js';
 
 /**
  * A demo seeder fills its own tables when they are empty; each feature family adds one to
@@ -12,7 +13,7 @@ import { seedRoutes } from '../features/routes/seed.js';
  */
 export type DemoSeeder = (db: Db, config: Config) => Promise<void>;
 
-const DEMO_SEEDERS: DemoSeeder[] = [seedJourneys, seedRoutes, seedTravelPackages, seedAnnouncements, seedGisPackages];
+const DEMO_SEEDERS: DemoSeeder[] = [seedJourneys, seedRoutes, seedTravelPackages, seedAnnouncements, seedGisPackages, seedFacilities];
 
 export async function seedDemoData(db: Db, config: Config): Promise<void> {
   for (const seed of DEMO_SEEDERS) await seed(db, config);

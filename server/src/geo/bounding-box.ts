@@ -41,17 +41,44 @@ export function boundingBox(centre: LatLon, radiusMetres: number): BoundingBox {
 }
 
 /**
- * A where-clause keeping the rows whose latitude/longitude columns fall inside `box`, written as
- * `between` comparisons that an index on (latitude, longitude) serves on SQLite and PostgreSQL:
- *
- *   db.selectFrom('facilities').where(insideBoundingBox('latitude', 'longitude', box))
+ * Rows may also keep the band of their latitude (`latitudeBand(latitude)`) in a column. On a large
+ * table an index on (band, longitude) then seeks each band of the box straight to its longitude
+ * range, where an index on (latitude, longitude) has to walk every longitude of the box's latitude
+ * range (a stripe across the whole map).
  */
-export function insideBoundingBox(latitudeColumn: string, longitudeColumn: string, box: BoundingBox): RawBuilder<SqlBool> {
-  const latitude = sql.ref(latitudeColumn);
-  const longitude = sql.ref(longitudeColumn);
+export const LATITUDE_BANDS_PER_DEGREE = 10;
+
+/** The latitude band a position falls in; it only grows with the latitude, so a box's bands are a plain range. */
+export function latitudeBand(latitude: number): number {
+  return Math.floor(latitude * LATITUDE_BANDS_PER_DEGREE);
+}
+
+export function latitudeBandsOf(box: BoundingBox): number[] {
+  const first = latitudeBand(box.south);
+  return Array.from({ length: latitudeBand(box.north) - first + 1 }, (_, i) => first + i);
+}
+
+export interface PositionColumns {
+  latitude: string;
+  longitude: string;
+  /** A column holding `latitudeBand(latitude)`, when the table keeps one. */
+  latitudeBand?: string;
+}
+
+/**
+ * A where-clause keeping the rows whose position falls inside `box`, written as `between`
+ * comparisons that an index on (latitude, longitude), or on (band, longitude), serves on SQLite
+ * and PostgreSQL alike:
+ *
+ *   db.selectFrom('places').where(insideBoundingBox({ latitude: 'latitude', longitude: 'longitude' }, box))
+ */
+export function insideBoundingBox(columns: PositionColumns, box: BoundingBox): RawBuilder<SqlBool> {
+  const latitude = sql.ref(columns.latitude);
+  const longitude = sql.ref(columns.longitude);
   const longitudes = sql.join(
     box.longitudes.map((range) => sql`${longitude} between ${range.west} and ${range.east}`),
     sql` or `,
   );
-  return sql<SqlBool>`(${latitude} between ${box.south} and ${box.north} and (${longitudes}))`;
+  const bands = columns.latitudeBand ? sql`${sql.ref(columns.latitudeBand)} in (${sql.join(latitudeBandsOf(box))}) and ` : sql``;
+  return sql<SqlBool>`(${bands}${latitude} between ${box.south} and ${box.north} and (${longitudes}))`;
 }

@@ -89,7 +89,7 @@ describe('insideBoundingBox on a real database', () => {
         await sql`insert into places values (${name}, ${latitude}, ${longitude})`.execute(db);
       }
       const box = boundingBox({ latitude: -17, longitude: 179.99 }, 20_000);
-      const rows = await sql<{ name: string }>`select name from places where ${insideBoundingBox('latitude', 'longitude', box)} order by name`.execute(db);
+      const rows = await sql<{ name: string }>`select name from places where ${insideBoundingBox({ latitude: 'latitude', longitude: 'longitude' }, box)} order by name`.execute(db);
       expect(rows.rows.map((row) => row.name)).toEqual(['near-east', 'near-west']);
     } finally {
       await db.destroy();
