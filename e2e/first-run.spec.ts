@@ -46,17 +46,20 @@ async function openLoginWithOnboardingSeen(page: Page): Promise<void> {
 let numberSeed = 0;
 const freshNationalNumber = () => `98${String(Date.now() % 10_000_000).padStart(7, '0')}${numberSeed++ % 10}`;
 
-async function latestCodeFor(phoneNumber: string): Promise<string> {
-  let code: string | undefined;
+/** The codes the emulator has sent to a number, oldest first, once there are at least `count`. */
+async function codesFor(phoneNumber: string, count = 1): Promise<string[]> {
+  let codes: string[] = [];
   await expect
     .poll(async () => {
-      const codes = (await verificationCodes(e2eEmulatorHost)) as { phoneNumber: string; code: string }[];
-      code = codes.filter((entry) => entry.phoneNumber === phoneNumber).at(-1)?.code;
-      return code;
+      const sent = (await verificationCodes(e2eEmulatorHost)) as { phoneNumber: string; code: string }[];
+      codes = sent.filter((entry) => entry.phoneNumber === phoneNumber).map((entry) => entry.code);
+      return codes.length;
     })
-    .toBeTruthy();
-  return code!;
+    .toBeGreaterThanOrEqual(count);
+  return codes;
 }
+
+const latestCodeFor = async (phoneNumber: string): Promise<string> => (await codesFor(phoneNumber)).at(-1)!;
 
 async function requestCode(page: Page, national: string): Promise<void> {
   await phoneField(page).fill(national);
@@ -203,6 +206,26 @@ test.describe('first run', () => {
     await resend.click();
     await expect(page.getByText('OTP resent successfully')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Resend OTP in 60s' })).toBeVisible();
+  });
+
+  test('a second code request after going back signs in with the second code, also once the first request\'s minute has passed', async ({ page }) => {
+    await page.clock.install();
+    await openLoginWithOnboardingSeen(page);
+    const national = freshNationalNumber();
+    const phoneNumber = `+91${national}`;
+    await requestCode(page, national);
+    await page.clock.runFor(30_000);
+
+    await page.locator('.otp-screen ion-back-button').click();
+    await expect(page.getByRole('button', { name: 'Request OTP' })).toBeVisible();
+    await requestCode(page, national);
+    const secondCode = (await codesFor(phoneNumber, 2))[1];
+    // The first request's auto-retrieval time-out is due now; the second one's is half a minute away.
+    await page.clock.runFor(31_000);
+
+    await codeField(page).fill(secondCode);
+    await expect(bottomBar(page)).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
   });
 
   for (const from of ['login', 'code'] as const) {

@@ -98,20 +98,26 @@ function verifierContainer(): HTMLElement {
   return element;
 }
 
+/** Counts verifications started, so that only the newest one's auto-retrieval time-out fires. */
+let verificationsStarted = 0;
+
 /**
  * The web implementation. Browsers cannot read an SMS, so verification never completes on its
  * own here; the auto-retrieval time-out still fires once the time-out has passed, as the
- * session holder expects.
+ * session holder expects, but only for the newest verification.
  */
 export const firebasePhoneAuth: PhoneAuthGateway = {
   async verifyPhoneNumber(phoneNumber, timeoutMs, callbacks) {
+    const verification = ++verificationsStarted;
     const instance = firebaseAuth();
     const verifier = new RecaptchaVerifier(instance, verifierContainer(), { size: 'invisible' });
     void new PhoneAuthProvider(instance)
       .verifyPhoneNumber(phoneNumber, verifier)
       .then((verificationId) => {
         callbacks.codeSent(verificationId, undefined);
-        setTimeout(() => callbacks.codeAutoRetrievalTimeout(verificationId), timeoutMs);
+        setTimeout(() => {
+          if (verification === verificationsStarted) callbacks.codeAutoRetrievalTimeout(verificationId);
+        }, timeoutMs);
       })
       .catch((error: unknown) => callbacks.verificationFailed(toPhoneAuthError(error)))
       .finally(() => verifier.clear());

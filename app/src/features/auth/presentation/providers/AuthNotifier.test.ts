@@ -24,11 +24,11 @@ beforeEach(async () => {
 /** The phone service at the edge of this machine: records calls, answers as the test says. */
 function fakePhoneAuth(overrides: Partial<PhoneAuthGateway> = {}) {
   const calls: string[] = [];
-  let callbacks: PhoneVerificationCallbacks | undefined;
+  const started: PhoneVerificationCallbacks[] = [];
   const gateway: PhoneAuthGateway = {
     verifyPhoneNumber: async (_phone, _timeout, cb) => {
       calls.push('verifyPhoneNumber');
-      callbacks = cb;
+      started.push(cb);
     },
     credential: () => {
       calls.push('credential');
@@ -43,7 +43,8 @@ function fakePhoneAuth(overrides: Partial<PhoneAuthGateway> = {}) {
     },
     ...overrides,
   };
-  return { gateway, calls, callbacks: () => callbacks! };
+  /** The callbacks of the newest verification, or of the n-th one started (from 0). */
+  return { gateway, calls, callbacks: (n = started.length - 1) => started[n] };
 }
 
 function realRepository(baseUrl = server.apiBaseUrl) {
@@ -129,6 +130,37 @@ describe('requestOTP', () => {
     expect(await result).toBe(true);
     expect(notifier.state).toMatchObject({ isLoading: false, firebaseVerificationId: 'verification-1' });
     phone.callbacks().codeAutoRetrievalTimeout('verification-2');
+    expect(notifier.state.firebaseVerificationId).toBe('verification-2');
+  });
+
+  it('pairs the code with the newest request: callbacks of a replaced one leave the session alone', async () => {
+    const phone = fakePhoneAuth();
+    const notifier = notifierWith({ phone: phone.gateway });
+    const first = notifier.requestOTP('+919800000001');
+    await vi.waitFor(() => expect(phone.calls).toHaveLength(1));
+    phone.callbacks(0).codeSent('verification-1', undefined);
+    expect(await first).toBe(true);
+
+    const second = notifier.requestOTP('+919800000001');
+    await vi.waitFor(() => expect(phone.calls).toHaveLength(2));
+    phone.callbacks(0).codeAutoRetrievalTimeout('verification-1');
+    expect(notifier.state).toMatchObject({ isLoading: true, firebaseVerificationId: 'verification-1' });
+    phone.callbacks(1).codeSent('verification-2', undefined);
+    expect(await second).toBe(true);
+    phone.callbacks(0).codeAutoRetrievalTimeout('verification-1');
+    phone.callbacks(0).verificationFailed({ code: 'auth/late' });
+    expect(notifier.state).toMatchObject({ isLoading: false, firebaseVerificationId: 'verification-2', error: undefined });
+  });
+
+  it('ends the wait of a request that a newer one replaced before its code was sent', async () => {
+    const phone = fakePhoneAuth();
+    const notifier = notifierWith({ phone: phone.gateway });
+    const first = notifier.requestOTP('+919800000001');
+    const second = notifier.requestOTP('+919800000001');
+    await vi.waitFor(() => expect(phone.calls).toHaveLength(2));
+    phone.callbacks(1).codeSent('verification-2', undefined);
+    phone.callbacks(0).codeSent('verification-1', undefined);
+    expect([await first, await second]).toEqual([true, true]);
     expect(notifier.state.firebaseVerificationId).toBe('verification-2');
   });
 

@@ -64,6 +64,8 @@ class PendingResult {
  */
 export class AuthNotifier {
   readonly stateAtom: PrimitiveAtom<AuthState> = atom(AuthState.initial());
+  /** The newest phone verification; a typed code must pair with its id, never an older one's. */
+  private currentVerification: PendingResult | undefined;
 
   constructor(private readonly deps: AuthNotifierDependencies) {
     authLog('AuthNotifier created, state.isInitializing = true');
@@ -115,20 +117,27 @@ export class AuthNotifier {
     this.update({ isLoading: true, clearError: true });
     phoneLog('PHONE_AUTH: verifyPhoneNumber() called');
     const pending = new PendingResult();
+    this.currentVerification = pending;
+    // A verification that a newer request replaced still ends its own caller's wait, but its late
+    // callbacks (an auto-retrieval time-out fires a minute after its code was sent) leave the
+    // session alone: otherwise an older id would overwrite the one the newest code pairs with.
+    const updateIfCurrent = (changes: AuthStateChanges) => {
+      if (this.currentVerification === pending) this.update(changes);
+    };
     try {
       await this.deps.phoneAuth.verifyPhoneNumber(phoneNumber, PHONE_VERIFICATION_TIMEOUT_MS, {
         codeSent: (verificationId, resendToken) => {
           phoneLog(`PHONE_AUTH: codeSent callback fired, resendToken: ${resendToken}`);
-          this.update({ isLoading: false, firebaseVerificationId: verificationId });
+          updateIfCurrent({ isLoading: false, firebaseVerificationId: verificationId });
           pending.complete(true);
         },
         codeAutoRetrievalTimeout: (verificationId) => {
           phoneLog('PHONE_AUTH: codeAutoRetrievalTimeout callback fired');
-          this.update({ firebaseVerificationId: verificationId });
+          updateIfCurrent({ firebaseVerificationId: verificationId });
         },
         verificationFailed: (failure) => {
           phoneLog(`PHONE_AUTH: verificationFailed - code: ${failure.code}, message: ${failure.message}`, failure);
-          this.update({ isLoading: false, error: `Firebase authentication failed: ${failure.message ?? failure.code}` });
+          updateIfCurrent({ isLoading: false, error: `Firebase authentication failed: ${failure.message ?? failure.code}` });
           pending.complete(false);
         },
         verificationCompleted: (credential) => this.onVerificationCompleted(credential, pending),
