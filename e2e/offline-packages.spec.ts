@@ -94,6 +94,24 @@ function documentsFiles(): Promise<string[]> {
   });
 }
 
+function deleteDocumentsFile(filePath: string): Promise<void> {
+  return page.evaluate(async (segments) => {
+    let directory = await navigator.storage.getDirectory();
+    for (const segment of segments.slice(0, -1)) directory = await directory.getDirectoryHandle(segment);
+    await directory.removeEntry(segments.at(-1)!);
+  }, filePath.split('/').filter(Boolean));
+}
+
+/** Starts a download, pauses it once some bytes have arrived, and answers how many the temporary archive keeps. */
+async function downloadPartly(id: string): Promise<number> {
+  await card(id).getByRole('button', { name: 'Download package' }).click();
+  await expect(card(id)).toContainText(/Downloading: \d+\.\d \/ \d+\.\d MB \((?!0%)\d+%\)/);
+  await card(id).getByRole('button', { name: 'Pause download' }).click();
+  await expect(card(id)).toContainText('Paused');
+  await expect.poll(async () => (await documentsFiles()).includes(`/temp/${id}.zip.tmp`)).toBe(true);
+  return (await readDocumentsFile(`/temp/${id}.zip.tmp`)).length;
+}
+
 function readDocumentsFile(filePath: string): Promise<number[]> {
   return page.evaluate(async (segments) => {
     let directory = await navigator.storage.getDirectory();
@@ -154,6 +172,34 @@ test('download, pause, resume, install, health check and delete', async () => {
   expect((await documentsFiles()).filter((f) => f.startsWith(`/packages/${DEOGHAR}`))).toEqual([]);
 });
 
+test('a download stopped by a restart shows "Queued...", and can be deleted with its temporary archive or resumed from it', async () => {
+  const ranges: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith(`/gis/packages/${DEOGHAR}/download`)) ranges.push(request.headers().range ?? '');
+  });
+  await openScreen();
+  expect(await downloadPartly(DEOGHAR)).toBeGreaterThan(0);
+  await openScreen();
+  await expect(card(DEOGHAR)).toContainText('Queued...');
+  await expect(card(DEOGHAR).locator('ion-spinner')).toHaveCount(0);
+  await shot('5a-queued-after-restart');
+  await card(DEOGHAR).getByRole('button', { name: 'Delete package' }).click();
+  await expect(card(DEOGHAR)).toContainText('Available to Download');
+  expect(await documentsFiles()).not.toContain(`/temp/${DEOGHAR}.zip.tmp`);
+
+  const kept = await downloadPartly(DEOGHAR);
+  expect(kept).toBeGreaterThan(0);
+  await openScreen();
+  await expect(card(DEOGHAR)).toContainText('Queued...');
+  ranges.length = 0;
+  await card(DEOGHAR).getByRole('button', { name: 'Resume download' }).click();
+  await expect(card(DEOGHAR)).toContainText('Installed & Healthy', { timeout: 20_000 });
+  expect(ranges).toEqual([`bytes=${kept}-`]);
+
+  await card(DEOGHAR).getByRole('button', { name: 'Delete package' }).click();
+  await expect(card(DEOGHAR)).toContainText('Available to Download');
+});
+
 test('the dependent package waits for its dependency; a cut transfer resumes into a byte-exact package', async () => {
   const ranges: string[] = [];
   page.on('request', (request) => {
@@ -188,6 +234,34 @@ test('the dependent package waits for its dependency; a cut transfer resumes int
     if (name.endsWith('/')) continue;
     expect(sha256(await readDocumentsFile(`/packages/${SULTANGANJ}/${name}`)), name).toBe(sha256(bytes));
   }
+});
+
+test('a health check that finds a file missing says so in red, and the card turns corrupted until a retry installs again', async () => {
+  const mapFile = `/packages/${DEOGHAR}/maps/region.mbtiles`;
+  const toast = page.locator('ion-toast.offline-downloads-toast--broken');
+  await openScreen();
+  await expect(card(DEOGHAR)).toContainText('Installed & Healthy');
+  await deleteDocumentsFile(mapFile);
+  await card(DEOGHAR).getByRole('button', { name: 'Check package health' }).click();
+  await expect(page.getByText('Files missing or corrupted!')).toBeVisible();
+  await expect(toast).toHaveCount(1);
+  const background = await toast.evaluate((element) => getComputedStyle(element).getPropertyValue('--background').trim());
+  expect(background).toBe(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--app-error-red').trim()));
+  expect(background).not.toBe('');
+  await expect(card(DEOGHAR)).toContainText('Corrupted File: Checksum mismatch');
+  await shot('8a-health-check-failed');
+
+  // Right after an installation the card follows the record too, not the finished download.
+  await card(DEOGHAR).getByRole('button', { name: 'Retry download' }).click();
+  await expect(card(DEOGHAR)).toContainText('Installed & Healthy', { timeout: 20_000 });
+  await expect(toast).toHaveCount(0, { timeout: 10_000 });
+  await deleteDocumentsFile(mapFile);
+  await card(DEOGHAR).getByRole('button', { name: 'Check package health' }).click();
+  await expect(toast).toHaveCount(1);
+  await expect(card(DEOGHAR)).toContainText('Corrupted File: Checksum mismatch');
+  await expect(card(DEOGHAR).getByRole('button', { name: 'Retry download' })).toBeVisible();
+  await card(DEOGHAR).getByRole('button', { name: 'Retry download' }).click();
+  await expect(card(DEOGHAR)).toContainText('Installed & Healthy', { timeout: 20_000 });
 });
 
 test('an archive whose bytes miss its checksum ends corrupted', async () => {

@@ -150,6 +150,17 @@ describe('removePackage', () => {
     expect(await registry.getPackage('a')).toBeUndefined();
   });
 
+  it('deletes the temporary archive of a download that never finished', async () => {
+    await registry.registerPackage(record('a', PackageState.queued));
+    await registry.registerPackage(record('b', PackageState.queued));
+    await folder.putFile('/temp/a.zip.tmp', 'part of an archive');
+    await folder.putFile('/temp/b.zip.tmp', 'part of another');
+    await registry.removePackage('a');
+    expect(await folder.exists('/temp/a.zip.tmp')).toBe(false);
+    expect(await folder.exists('/temp/b.zip.tmp')).toBe(true);
+    expect(await registry.getPackage('a')).toBeUndefined();
+  });
+
   it('does nothing for an unknown id', async () => {
     await expect(registry.removePackage('nobody')).resolves.toBeUndefined();
   });

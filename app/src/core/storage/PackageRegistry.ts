@@ -8,6 +8,11 @@ import { PackageState } from './PackageState';
 /** Files every installed package must hold, checked in this order. */
 export const REQUIRED_PACKAGE_FILES = ['manifest.json', 'database/data.db', 'database/search.db', 'maps/region.mbtiles'] as const;
 
+/** Where a package's archive grows while it downloads (kept across pauses and failures, to resume from). */
+export function temporaryArchivePath(documentsRoot: string, id: string): string {
+  return joinPath(documentsRoot, 'temp', `${id}.zip.tmp`);
+}
+
 /** The persistent list of offline packages known on the device, and their files. */
 export class PackageRegistry {
   constructor(
@@ -29,12 +34,14 @@ export class PackageRegistry {
     return (await this.hive.getAllPackages()).map((map) => PackageRecord.fromJson(map));
   }
 
+  /** Deletes the package's files (installed, or the part of a download that was not finished) and its entry. */
   async removePackage(id: string): Promise<void> {
     const record = await this.getPackage(id);
     if (!record) return;
     if (record.installPath !== '' && (await this.folder.exists(record.installPath))) {
       await this.deletePackageDirectory(record.installPath);
     }
+    await this.folder.deleteRecursive(temporaryArchivePath(await this.folder.resolve(), id));
     await this.hive.deletePackage(id);
   }
 

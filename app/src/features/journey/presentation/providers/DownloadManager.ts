@@ -2,7 +2,7 @@ import { isCancel, type AxiosInstance } from 'axios';
 import { atom, type PrimitiveAtom } from 'jotai';
 import { appStore } from '@/core/state/appStore';
 import { PackageRecord } from '@/core/storage/PackageRecord';
-import type { PackageRegistry } from '@/core/storage/PackageRegistry';
+import { temporaryArchivePath, type PackageRegistry } from '@/core/storage/PackageRegistry';
 import { PackageState } from '@/core/storage/PackageState';
 import { localIsoDateTime } from '@/core/time/localIsoDateTime';
 import { joinPath, type FileSink } from '@/platform/documentsFolder';
@@ -178,7 +178,7 @@ export class DownloadManager {
     try {
       const root = await folder.resolve();
       await folder.createDirectory(joinPath(root, 'temp'));
-      const tempPath = joinPath(root, 'temp', `${task.packageId}.zip.tmp`);
+      const tempPath = temporaryArchivePath(root, task.packageId);
       let offset = (await folder.fileLength(tempPath)) ?? 0;
       let response = await this._requestFrom(task, offset, handle);
       if (response.status === 416 && offset > 0) {

@@ -90,7 +90,7 @@ describe('OfflineDownloadsScreen', () => {
   });
 
   it.each([
-    { state: PackageState.queued, text: 'Queued...', buttons: [] },
+    { state: PackageState.queued, text: 'Queued...', buttons: ['Resume download', 'Delete package'] },
     { state: PackageState.installed, text: 'Installed & Healthy', buttons: ['Check package health', 'Delete package'] },
     { state: PackageState.failed, text: 'Download Failed: Unknown error', buttons: ['Retry download'] },
     { state: PackageState.corrupted, text: 'Corrupted File: Checksum mismatch', buttons: ['Retry download'] },

@@ -14,13 +14,15 @@ import './OfflineDownloadsScreen.css';
 
 const HEALTH_TOAST_MS = 2500;
 
-/** The state the registry holds for a package without a live task; read anew on every redraw. */
+/**
+ * The state the registry holds for a package without a live task; read anew on every redraw.
+ * A new read keeps the state shown until it answers, so a card does not flicker.
+ */
 function useRegistryState(id: string, redraw: unknown): PackageState {
   const registry = useAtomValue(packageRegistryProvider);
   const [state, setState] = useState(PackageState.available);
   useEffect(() => {
     let live = true;
-    setState(PackageState.available);
     registry
       .getPackage(id)
       .then((record) => live && setState(record?.state ?? PackageState.available))
@@ -32,13 +34,14 @@ function useRegistryState(id: string, redraw: unknown): PackageState {
   return state;
 }
 
-function CatalogueCard({ entry, redraw, onRemoved }: { entry: OfflinePackageEntry; redraw: number; onRemoved: () => void }) {
+function CatalogueCard({ entry, redraw, onRecordChanged }: { entry: OfflinePackageEntry; redraw: number; onRecordChanged: () => void }) {
   const tasks = useAtomValue(downloadManagerProvider);
   const registry = useAtomValue(packageRegistryProvider);
   const client = useAtomValue(apiClientProvider);
   const [presentToast] = useIonToast();
   const task = tasks.get(entry.id);
-  const storedState = useRegistryState(entry.id, task === undefined ? redraw : -1);
+  // Read again whenever the task moves on, so that the record is current once the task goes.
+  const storedState = useRegistryState(entry.id, `${redraw}:${task?.state ?? ''}`);
   const manager = downloadManagerNotifier();
 
   const queue = () =>
@@ -54,6 +57,10 @@ function CatalogueCard({ entry, redraw, onRemoved }: { entry: OfflinePackageEntr
 
   const checkHealth = async () => {
     const healthy = (await registry.performHealthCheck(entry.id)) === PackageState.installed;
+    // The check may have marked the record corrupted: the card follows the record, not the
+    // finished task of the installation.
+    manager.discardTask(entry.id);
+    onRecordChanged();
     await presentToast({
       message: healthy ? 'Integrity checks passed!' : 'Files missing or corrupted!',
       cssClass: `offline-downloads-toast offline-downloads-toast--${healthy ? 'healthy' : 'broken'}`,
@@ -66,7 +73,7 @@ function CatalogueCard({ entry, redraw, onRemoved }: { entry: OfflinePackageEntr
     await registry.removePackage(entry.id);
     // The finished task would otherwise keep showing the package as installed.
     manager.discardTask(entry.id);
-    onRemoved();
+    onRecordChanged();
   };
 
   return (
@@ -106,7 +113,7 @@ export function OfflineDownloadsScreen() {
           <div className="offline-downloads-screen__list">
             <p className="offline-downloads-screen__intro">Download region packs to keep the route map, camps and places with you where there is no network.</p>
             {entries.map((entry) => (
-              <CatalogueCard key={entry.id} entry={entry} redraw={redraw} onRemoved={() => setRedraw((n) => n + 1)} />
+              <CatalogueCard key={entry.id} entry={entry} redraw={redraw} onRecordChanged={() => setRedraw((n) => n + 1)} />
             ))}
           </div>
         )}

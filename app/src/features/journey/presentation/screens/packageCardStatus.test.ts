@@ -10,7 +10,7 @@ function task(changes: Partial<DownloadTask> = {}): DownloadTask {
 
 describe('packageCardStatus', () => {
   it.each([
-    { state: PackageState.queued, text: 'Queued...', colour: STATUS_COLOURS.orange, control: 'spinner' },
+    { state: PackageState.queued, text: 'Queued...', colour: STATUS_COLOURS.orange, control: 'requeueAndDelete' },
     { state: PackageState.paused, text: 'Paused', colour: STATUS_COLOURS.yellow, control: 'resume' },
     { state: PackageState.verifying, text: 'Verifying package integrity...', colour: STATUS_COLOURS.teal, control: 'spinner' },
     { state: PackageState.extracting, text: 'Extracting package...', colour: STATUS_COLOURS.purple, control: 'spinner' },
@@ -20,8 +20,12 @@ describe('packageCardStatus', () => {
     { state: PackageState.available, text: 'Available to Download', colour: STATUS_COLOURS.grey, control: 'download' },
     { state: PackageState.updateAvailable, text: 'Available to Download', colour: STATUS_COLOURS.grey, control: 'download' },
     { state: PackageState.removing, text: 'Available to Download', colour: STATUS_COLOURS.grey, control: 'download' },
-  ])('$state', ({ state, text, colour, control }) => {
+  ])('$state without a live task', ({ state, text, colour, control }) => {
     expect(packageCardStatus(state, 0, undefined)).toMatchObject({ text, colour, control });
+  });
+
+  it('queued with a live task waits with a spinner', () => {
+    expect(packageCardStatus(PackageState.queued, 0, task())).toMatchObject({ text: 'Queued...', control: 'spinner' });
   });
 
   it.each([

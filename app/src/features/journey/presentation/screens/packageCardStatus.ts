@@ -3,7 +3,7 @@ import type { DownloadTask } from '@/features/journey/data/DownloadTask';
 import { megabytes } from '@/features/journey/data/OfflinePackageEntry';
 
 /** The control at the right of a card, by what tapping it does. */
-export type PackageCardControl = 'spinner' | 'pause' | 'resume' | 'healthAndDelete' | 'retry' | 'download';
+export type PackageCardControl = 'spinner' | 'pause' | 'resume' | 'healthAndDelete' | 'retry' | 'download' | 'requeueAndDelete';
 
 export interface PackageCardStatus {
   text: string;
@@ -41,7 +41,9 @@ function downloadingText(task: DownloadTask | undefined, progress: number): stri
 export function packageCardStatus(state: PackageState, progress: number, task: DownloadTask | undefined): PackageCardStatus {
   switch (state) {
     case PackageState.queued:
-      return { text: 'Queued...', colour: STATUS_COLOURS.orange, control: 'spinner', showsProgress: false };
+      // Without a live task the download was stopped by a restart: nothing is coming, so the
+      // card offers to go on from the bytes kept on disk, or to throw them away.
+      return { text: 'Queued...', colour: STATUS_COLOURS.orange, control: task ? 'spinner' : 'requeueAndDelete', showsProgress: false };
     case PackageState.downloading:
       return { text: downloadingText(task, progress), colour: STATUS_COLOURS.blue, control: 'pause', showsProgress: true };
     case PackageState.paused:

@@ -50,6 +50,13 @@ export function OfflinePackageCard({ entry, state, progress, task, onDownload, o
             <IconButton icon={trashOutline} label="Delete package" onClick={onDelete} tone="danger" />
           </>
         );
+      case 'requeueAndDelete':
+        return (
+          <>
+            <IconButton icon={play} label="Resume download" onClick={onDownload} />
+            <IconButton icon={trashOutline} label="Delete package" onClick={onDelete} tone="danger" />
+          </>
+        );
       case 'retry':
         return <IconButton icon={refresh} label="Retry download" onClick={onDownload} />;
       case 'download':
