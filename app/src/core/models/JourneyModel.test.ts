@@ -25,11 +25,19 @@ describe('JourneyModel', () => {
     expect(Object.keys(journey.toJson())).toEqual(['id', 'name', 'description', 'journey_type', 'start_date', 'end_date', 'status', 'is_active']);
   });
 
+  it('reads a bare date as local midnight of that day', () => {
+    expect(JourneyModel.fromJson({ id: 'j1', name: 'Walk', end_date: '2025-02-28' }).endDate?.getTime()).toBe(new Date(2025, 1, 28).getTime());
+  });
+
   it.each([
     { name: 'a number for "id"', json: { id: 1, name: 'Walk' } },
     { name: 'no "name"', json: { id: 'j1' } },
     { name: 'a text for "is_active"', json: { id: 'j1', name: 'Walk', is_active: 'true' } },
     { name: 'an unparsable date', json: { id: 'j1', name: 'Walk', end_date: 'next Monday' } },
+    { name: 'a bare number as a date', json: { id: 'j1', name: 'Walk', start_date: '1' } },
+    { name: 'a date in words', json: { id: 'j1', name: 'Walk', start_date: 'July 4 2025' } },
+    { name: 'a day the month does not have', json: { id: 'j1', name: 'Walk', end_date: '2025-02-30' } },
+    { name: 'an hour past the day', json: { id: 'j1', name: 'Walk', end_date: '2025-07-14T24:30:00Z' } },
   ])('fails with a type error for $name', ({ json }) => {
     expect(() => JourneyModel.fromJson(json)).toThrow(TypeError);
   });

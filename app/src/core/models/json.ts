@@ -106,12 +106,12 @@ export function readBoolOr(json: JsonObject, key: string, fallback: boolean): bo
   return readOptionalBool(json, key) ?? fallback;
 }
 
-/** An ISO 8601 time; a text that is not a time fails like a wrong kind. */
+/** An ISO 8601 date or date-time (`parseIsoDateTime`); any other text fails like a wrong kind. */
 export function readOptionalDate(json: JsonObject, key: string): Date | undefined {
   const text = readOptionalString(json, key);
   if (text === undefined) return undefined;
-  const date = new Date(text);
-  if (Number.isNaN(date.getTime())) throw new TypeError(`"${key}" must be an ISO 8601 time, got "${text}"`);
+  const date = parseIsoDateTime(text);
+  if (date === undefined) throw new TypeError(`"${key}" must be an ISO 8601 time, got "${text}"`);
   return date;
 }
 
