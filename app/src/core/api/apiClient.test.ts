@@ -138,6 +138,13 @@ describe('time-outs against a real socket', () => {
   beforeAll(async () => {
     server = http.createServer((req, res) => {
       if (req.url === '/silent') return; // never answers
+      if (req.url === '/late') {
+        setTimeout(() => {
+          res.writeHead(200, { 'content-type': 'application/json' });
+          res.end('{"late":true}');
+        }, 400);
+        return;
+      }
       if (req.url === '/stall') {
         res.writeHead(200, { 'content-type': 'application/json' });
         res.write('{"partial":');
@@ -155,12 +162,19 @@ describe('time-outs against a real socket', () => {
   });
 
   it.each([
-    { name: 'no answer is a connection time-out', path: '/silent', kind: ApiFailureKind.connectionTimeout },
-    { name: 'a stalled body is a receive time-out', path: '/stall', kind: ApiFailureKind.receiveTimeout },
-  ])('$name', async ({ path, kind }) => {
+    { name: 'a server that never answers is a receive time-out', path: '/silent', connectTimeout: 1_000, kind: ApiFailureKind.receiveTimeout },
+    { name: 'headers later than the receive time-out are a receive time-out', path: '/late', connectTimeout: 1_000, kind: ApiFailureKind.receiveTimeout },
+    { name: 'a stalled body is a receive time-out', path: '/stall', connectTimeout: 1_000, kind: ApiFailureKind.receiveTimeout },
+    { name: 'no answer within a shorter connection time-out is a connection time-out', path: '/silent', connectTimeout: 100, kind: ApiFailureKind.connectionTimeout },
+  ])('$name', async ({ path, connectTimeout, kind }) => {
     const client = createApiClient(origin);
-    const error = await client.get(path, { connectTimeout: 150, receiveTimeout: 150, extras: { retry_count: 3 } }).catch((e: unknown) => e);
+    const error = await client.get(path, { connectTimeout, receiveTimeout: 200, extras: { retry_count: 3 } }).catch((e: unknown) => e);
     expect(failureKind(error)).toBe(kind);
+  });
+
+  it('headers within the receive time-out are a success', async () => {
+    const response = await createApiClient(origin).get('/late', { receiveTimeout: 1_000, extras: { retry_count: 3 } });
+    expect(response.data).toEqual({ late: true });
   });
 
   it('a cancelled request is not retried and says so', async () => {

@@ -7,9 +7,9 @@ export const RECEIVE_TIMEOUT_MS = 3_000;
 
 declare module 'axios' {
   interface AxiosRequestConfig {
-    /** Longest wait for the response to begin. */
+    /** Longest wait for the connection to open. */
     connectTimeout?: number;
-    /** Longest wait for the next piece of response data. */
+    /** Longest wait for response data: for its first byte once the request is out, and between pieces. */
     receiveTimeout?: number;
     /** Travels with the request through every attempt (the retry counter lives here). */
     extras?: Record<string, unknown>;
@@ -57,9 +57,14 @@ function withReceiveTimeout(body: ReadableStream<Uint8Array>, timeoutMs: number,
 
 /**
  * The transport of the one HTTP client, over the platform's fetch. Unlike a single overall
- * time-out, it tells a server that never answers (connection time-out) from one that stops
- * sending in the middle of a response (receive time-out), and it can stream a body
- * (responseType "stream") for the download manager.
+ * time-out, it tells a connection that does not open (connection time-out) from a server that
+ * is slow to answer or stops sending in the middle of a response (receive time-out), and it can
+ * stream a body (responseType "stream") for the download manager.
+ *
+ * fetch reports nothing between the start of a request and the arrival of the response's
+ * headers (a host that refuses or cannot be found fails at once), so the wait for the first
+ * byte is counted from the start as well: with the usual settings a server that has not begun
+ * to answer after 3 s is a receive time-out.
  */
 export const fetchAdapter: AxiosAdapter = async (config) => {
   const url = requestUrl(config.baseURL, config.url, config.params as Record<string, never>);
@@ -79,7 +84,9 @@ export const fetchAdapter: AxiosAdapter = async (config) => {
   // axios marks every POST as a form, even one without a body; a server refuses that type (415).
   if (body === undefined) headers.delete('Content-Type');
 
+  const receiveTimeout = config.receiveTimeout ?? RECEIVE_TIMEOUT_MS;
   const connectTimer = setTimeout(() => abortWith(ApiFailureKind.connectionTimeout), config.connectTimeout ?? CONNECT_TIMEOUT_MS);
+  const firstByteTimer = setTimeout(() => abortWith(ApiFailureKind.receiveTimeout), receiveTimeout);
   const fail = (error: unknown): never => {
     if (timedOut) throw failure(timedOut, `${timedOut} after waiting for ${url}`, config);
     if (callerSignal?.aborted) throw new CanceledError(undefined, undefined, config);
@@ -94,9 +101,9 @@ export const fetchAdapter: AxiosAdapter = async (config) => {
     return fail(error);
   } finally {
     clearTimeout(connectTimer);
+    clearTimeout(firstByteTimer);
   }
 
-  const receiveTimeout = config.receiveTimeout ?? RECEIVE_TIMEOUT_MS;
   const stream = raw.body ? withReceiveTimeout(raw.body, receiveTimeout, () => abortWith(ApiFailureKind.receiveTimeout)) : null;
   const responseHeaders = new AxiosHeaders();
   raw.headers.forEach((value, key) => responseHeaders.set(key, value));
