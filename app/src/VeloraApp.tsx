@@ -9,6 +9,7 @@ import { AppRoutes } from './core/navigation/appRoutes';
 import { AppThemeApplier } from './core/theme/AppThemeApplier';
 import { authProvider } from './features/auth/presentation/providers/authProvider';
 import { readHasSeenOnboarding } from './features/onboarding/data/onboardingFlag';
+import { stopTrackingWhenSessionEnds } from './features/tracking/presentation/providers/locationTrackingServiceProvider';
 import { developerLog } from './platform/developerLog';
 import { AppHomeScreen } from './routes/AppHomeScreen';
 import { appRouteTable } from './routes/appRouteTable';
@@ -45,6 +46,8 @@ export function VeloraApp() {
     'Startup',
     `VeloraApp.build() | isInitializing=${auth.isInitializing} token=${auth.token !== undefined} onboarding=${readHasSeenOnboarding()} error=${auth.error ?? 'null'}`,
   );
+
+  useEffect(() => stopTrackingWhenSessionEnds(), []);
 
   useEffect(() => {
     exposeDevelopmentHooks();
