@@ -1,4 +1,4 @@
-import { greatCircleMetres } from '../core/geo/greatCircle';
+import { greatCircleMetres } from '@/core/geo/greatCircle';
 
 /** The app's location permission, in the terms of a phone's settings. */
 export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always';

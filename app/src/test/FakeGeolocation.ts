@@ -1,4 +1,4 @@
-import type { FixRequest, Geolocation, LocationPermission, PositionFix, PositionObserver, StreamRequest } from '../platform/geolocation';
+import type { FixRequest, Geolocation, LocationPermission, PositionFix, PositionObserver, StreamRequest } from '@/platform/geolocation';
 
 export function fixAt(latitude: number, longitude: number, accuracy = 5, timestamp = Date.now()): PositionFix {
   return { latitude, longitude, accuracy, timestamp, altitude: null, heading: null, speed: null };

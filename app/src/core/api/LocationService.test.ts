@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createApiClient } from './apiClient';
 import { LocationService, locationPingBody } from './LocationService';
-import { FakeGeolocation, fixAt } from '../../test/FakeGeolocation';
-import { ScriptedHttpServer } from '../../test/ScriptedHttpServer';
-import type { LocationPermission } from '../../platform/geolocation';
+import { FakeGeolocation, fixAt } from '@/test/FakeGeolocation';
+import { ScriptedHttpServer } from '@/test/ScriptedHttpServer';
+import type { LocationPermission } from '@/platform/geolocation';
 
 const server = new ScriptedHttpServer();
 let origin = '';

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
-import { batteryLevelPercent } from '../../platform/battery';
-import { browserGeolocation, type FixRequest, type Geolocation, type PositionFix, type PositionObserver } from '../../platform/geolocation';
+import { batteryLevelPercent } from '@/platform/battery';
+import { browserGeolocation, type FixRequest, type Geolocation, type PositionFix, type PositionObserver } from '@/platform/geolocation';
 import { apiClientProvider } from './apiClient';
 
 export const LOCATION_SERVICES_DISABLED = 'Location services are disabled.';

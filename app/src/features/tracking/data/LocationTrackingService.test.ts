@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { LocationService } from '../../../core/api/LocationService';
-import { createApiClient } from '../../../core/api/apiClient';
-import { FakeGeolocation, fixAt } from '../../../test/FakeGeolocation';
-import { ScriptedHttpServer } from '../../../test/ScriptedHttpServer';
+import { LocationService } from '@/core/api/LocationService';
+import { createApiClient } from '@/core/api/apiClient';
+import { FakeGeolocation, fixAt } from '@/test/FakeGeolocation';
+import { ScriptedHttpServer } from '@/test/ScriptedHttpServer';
 import { LocationTrackingService } from './LocationTrackingService';
 
 const PING = '/api/v1/location/update';

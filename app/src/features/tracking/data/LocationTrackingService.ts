@@ -1,4 +1,4 @@
-import type { LocationService } from '../../../core/api/LocationService';
+import type { LocationService } from '@/core/api/LocationService';
 
 /**
  * Turns the position stream into location pings while the user shares their live position.

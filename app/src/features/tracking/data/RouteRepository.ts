@@ -1,8 +1,8 @@
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
-import { apiClientProvider } from '../../../core/api/apiClient';
-import { asList } from '../../../core/models/json';
-import { RouteModel } from '../../../core/models/RouteModel';
+import { apiClientProvider } from '@/core/api/apiClient';
+import { asList } from '@/core/models/json';
+import { RouteModel } from '@/core/models/RouteModel';
 
 /** Routes and their stops from the back end; every failure reaches the caller unchanged. */
 export class RouteRepository {

@@ -1,7 +1,7 @@
-import { appStore } from '../../../../core/state/appStore';
-import { keptFutureSlot, slotData } from '../../../../core/state/futureSlot';
-import type { JotaiStore } from '../../../../core/state/JotaiStore';
-import type { RouteModel } from '../../../../core/models/RouteModel';
+import { appStore } from '@/core/state/appStore';
+import { keptFutureSlot, slotData } from '@/core/state/futureSlot';
+import type { JotaiStore } from '@/core/state/JotaiStore';
+import type { RouteModel } from '@/core/models/RouteModel';
 import { routeRepositoryProvider } from '../../data/RouteRepository';
 import { routesProvider } from './routesProvider';
 

@@ -1,5 +1,5 @@
-import { locationServiceProvider } from '../../../../core/api/LocationService';
-import { keptFutureSlot } from '../../../../core/state/futureSlot';
+import { locationServiceProvider } from '@/core/api/LocationService';
+import { keptFutureSlot } from '@/core/state/futureSlot';
 
 /**
  * The position fix screens share for distances and markers: the first fix of the run, or its

@@ -1,8 +1,8 @@
 import { atom } from 'jotai';
-import { locationServiceProvider } from '../../../../core/api/LocationService';
-import { appStore } from '../../../../core/state/appStore';
-import type { JotaiStore } from '../../../../core/state/JotaiStore';
-import { authProvider } from '../../../auth/presentation/providers/authProvider';
+import { locationServiceProvider } from '@/core/api/LocationService';
+import { appStore } from '@/core/state/appStore';
+import type { JotaiStore } from '@/core/state/JotaiStore';
+import { authProvider } from '@/features/auth/presentation/providers/authProvider';
 import { LocationTrackingService } from '../../data/LocationTrackingService';
 
 /** The one tracking service; the group screen starts and stops live sharing through it. */

@@ -1,10 +1,10 @@
 import { createStore } from 'jotai';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { JourneyModel } from '../../../../core/models/JourneyModel';
-import type { JotaiStore } from '../../../../core/state/JotaiStore';
-import { ScriptedHttpServer } from '../../../../test/ScriptedHttpServer';
-import { settledValue } from '../../../../test/settledValue';
-import { selectedJourneyNotifier } from '../../../journey/presentation/providers/selectedJourneyProvider';
+import { JourneyModel } from '@/core/models/JourneyModel';
+import type { JotaiStore } from '@/core/state/JotaiStore';
+import { ScriptedHttpServer } from '@/test/ScriptedHttpServer';
+import { settledValue } from '@/test/settledValue';
+import { selectedJourneyNotifier } from '@/features/journey/presentation/providers/selectedJourneyProvider';
 import { activeRouteProvider, retryActiveRoute } from './activeRouteProvider';
 import { routesProvider } from './routesProvider';
 

@@ -1,5 +1,5 @@
-import { keptFutureSlot } from '../../../../core/state/futureSlot';
-import { selectedJourneyProvider } from '../../../journey/presentation/providers/selectedJourneyProvider';
+import { keptFutureSlot } from '@/core/state/futureSlot';
+import { selectedJourneyProvider } from '@/features/journey/presentation/providers/selectedJourneyProvider';
 import { routeRepositoryProvider } from '../../data/RouteRepository';
 
 /** The routes of the selected journey (every route while none is selected); a new selection fetches again. */

@@ -1,8 +1,8 @@
 import { atom } from 'jotai';
-import { locationServiceProvider } from '../../../../core/api/LocationService';
-import { appStore } from '../../../../core/state/appStore';
-import type { JotaiStore } from '../../../../core/state/JotaiStore';
-import type { PositionFix } from '../../../../platform/geolocation';
+import { locationServiceProvider } from '@/core/api/LocationService';
+import { appStore } from '@/core/state/appStore';
+import type { JotaiStore } from '@/core/state/JotaiStore';
+import type { PositionFix } from '@/platform/geolocation';
 import { lastKnownLocationProvider } from './lastKnownLocationProvider';
 
 /** How long an alert waits for a fresh fix before it goes out with the last good one. */
