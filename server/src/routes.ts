@@ -3,6 +3,8 @@ import { healthRoutes } from './features/health/routes.js';
 import { authRoutes } from './features/auth/routes.js';
 import { journeyRoutes } from './features/journeys/routes.js';
 import { yatriRoutes } from './features/yatri/routes.js';
+import { quotationRoutes } from './features/quotations/routes.js';
+import { paymentRoutes } from './features/payments/routes.js';
 import { deskRoutes } from './features/desk/routes.js';
 import { cmsRoutes } from './features/cms/routes.js';
 import { gisRoutes } from './features/gis/routes.js';
@@ -17,6 +19,8 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(authRoutes);
   await app.register(journeyRoutes);
   await app.register(yatriRoutes);
+  await app.register(quotationRoutes);
+  await app.register(paymentRoutes);
   await app.register(deskRoutes);
   await app.register(cmsRoutes);
   await app.register(gisRoutes);

@@ -1,5 +1,7 @@
 import type { AuthTables } from '../features/auth/tables.js';
 import type { YatriTables } from '../features/yatri/tables.js';
+import type { QuotationTables } from '../features/quotations/tables.js';
+import type { PaymentTables } from '../features/payments/tables.js';
 import type { DeskTables } from '../features/desk/tables.js';
 import type { CmsTables } from '../features/cms/tables.js';
 import type { IdempotencyTables } from './idempotency-tables.js';
@@ -10,4 +12,16 @@ import type { LocationTables } from '../features/location/tables.js';
 import type { FacilityTables } from '../features/facilities/tables.js';
 
 /** Every table of the database: each feature family declares its own rows in its tables.ts. */
-export interface Database extends AuthTables, YatriTables, DeskTables, CmsTables, IdempotencyTables, JourneyTables, GisTables, RouteTables, LocationTables, FacilityTables {}
+export interface Database
+  extends AuthTables,
+    YatriTables,
+    QuotationTables,
+    PaymentTables,
+    DeskTables,
+    CmsTables,
+    IdempotencyTables,
+    JourneyTables,
+    GisTables,
+    RouteTables,
+    LocationTables,
+    FacilityTables {}

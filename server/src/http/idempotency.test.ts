@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildTestApp, createUserWithToken, type TestApp } from '../test/test-app.js';
-import { IDEMPOTENCY_WINDOW_MS, runIdempotent, type IdempotencyClaim, type IdempotentResult } from './idempotency.js';
+import { IDEMPOTENCY_WINDOW_MS, runIdempotent, type IdempotencyClaim } from './idempotency.js';
 
 let t: TestApp;
 let userId: string;
@@ -14,6 +14,9 @@ afterAll(() => t.close());
 
 function claim(key: string | undefined, fingerprint = 'body-a'): IdempotencyClaim {
   return { userId, scope: 'POST /things', key, fingerprint };
+}
+function claimRow(key: string) {
+  return { user_id: userId, scope: 'POST /things', idempotency_key: key };
 }
 const work = async () => ({ statusCode: 201, body: { n: ++counter } });
 
@@ -53,22 +56,18 @@ describe('runIdempotent', () => {
       status: 422,
     },
     {
+      // The first attempt holds its claim, with no answer yet, while it runs (on another connection or server).
       name: 'the same key while the first request still runs',
-      setup: async () => {
-        let release!: () => void;
-        const running = runIdempotent(t.db, claim('k-busy'), () => new Promise<IdempotentResult<{ n: number }>>((resolve) => (release = () => resolve({ statusCode: 201, body: { n: 0 } }))));
-        return { running, release: () => release() };
-      },
+      setup: () =>
+        t.db
+          .insertInto('idempotency_keys')
+          .values({ ...claimRow('k-busy'), request_fingerprint: 'body-a', status_code: null, response_json: null, created_at: new Date().toISOString() })
+          .execute(),
       attempt: () => runIdempotent(t.db, claim('k-busy'), work),
       status: 409,
     },
   ])('refuses $name', async ({ setup, attempt, status }) => {
-    const pending = await setup();
-    await new Promise((r) => setTimeout(r, 20));
+    await setup();
     await expect(attempt()).rejects.toMatchObject({ statusCode: status });
-    if ('release' in pending) {
-      pending.release();
-      await pending.running;
-    }
   });
 });

@@ -45,10 +45,10 @@ type KeyRow = Pick<IdempotencyKeysTable, 'user_id' | 'scope' | 'idempotency_key'
 export async function runIdempotent<T>(
   db: Db,
   claim: IdempotencyClaim,
-  work: () => Promise<IdempotentResult<T>>,
+  work: (trx: Db) => Promise<IdempotentResult<T>>,
   now = new Date(),
 ): Promise<IdempotentResult<T>> {
-  if (claim.key === undefined) return work();
+  if (claim.key === undefined) return db.transaction().execute(work);
   const keyRow: KeyRow = { user_id: claim.userId, scope: claim.scope, idempotency_key: claim.key };
   const whereKey = db.deleteFrom('idempotency_keys').where((eb) => eb.and(keyRow));
   await whereKey.where('created_at', '<', new Date(now.getTime() - IDEMPOTENCY_WINDOW_MS).toISOString()).execute();
@@ -63,19 +63,21 @@ export async function runIdempotent<T>(
     return replay<T>(db, keyRow, claim.fingerprint);
   }
 
-  let result: IdempotentResult<T>;
   try {
-    result = await work();
+    // The work and its stored answer commit together: a retry finds both or neither.
+    return await db.transaction().execute(async (trx) => {
+      const result = await work(trx);
+      await trx
+        .updateTable('idempotency_keys')
+        .set({ status_code: result.statusCode, response_json: JSON.stringify(result.body) })
+        .where((eb) => eb.and(keyRow))
+        .execute();
+      return result;
+    });
   } catch (error) {
     await whereKey.execute();
     throw error;
   }
-  await db
-    .updateTable('idempotency_keys')
-    .set({ status_code: result.statusCode, response_json: JSON.stringify(result.body) })
-    .where((eb) => eb.and(keyRow))
-    .execute();
-  return result;
 }
 
 async function replay<T>(db: Db, keyRow: KeyRow, fingerprint: string): Promise<IdempotentResult<T>> {
@@ -94,11 +96,14 @@ async function replay<T>(db: Db, keyRow: KeyRow, fingerprint: string): Promise<I
   return { statusCode: row.status_code, body: JSON.parse(row.response_json) as T };
 }
 
-/** Route helper: runs the work once per key of the signed-in user and sets the answer's status. */
+/**
+ * Route helper: runs the work once per key of the signed-in user, in a transaction of its own
+ * that also stores the answer, and sets the answer's status.
+ */
 export async function idempotentReply<T>(
   request: FastifyRequest,
   reply: FastifyReply,
-  work: () => Promise<IdempotentResult<T>>,
+  work: (trx: Db) => Promise<IdempotentResult<T>>,
 ): Promise<T> {
   const header = request.headers[IDEMPOTENCY_HEADER];
   const result = await runIdempotent(

@@ -3,21 +3,10 @@ import type { Db } from '../../db/database.js';
 import type { AnnouncementsTable } from './tables.js';
 import type { AnnouncementWire } from './schemas.js';
 import { insertAnnouncement, listRecentAnnouncements } from './repository.js';
+import { announcementWire } from './wire.js';
 
 /** The home screen shows the first notice; a short list is all anyone reads. */
 export const ANNOUNCEMENTS_SHOWN = 20;
-
-function announcementWire(row: AnnouncementsTable): AnnouncementWire {
-  return {
-    id: row.id,
-    headline: row.headline,
-    headline_hi: row.headline_hi,
-    body: row.body,
-    body_hi: row.body_hi,
-    priority: row.priority,
-    published_at: row.published_at,
-  };
-}
 
 export async function recentAnnouncements(db: Db): Promise<AnnouncementWire[]> {
   return (await listRecentAnnouncements(db, ANNOUNCEMENTS_SHOWN)).map(announcementWire);

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { sql } from 'kysely';
 import { buildTestApp, createUserWithToken, type TestApp } from '../../test/test-app.js';
 
 let t: TestApp;
@@ -103,5 +104,55 @@ describe('the desk routes', () => {
     const res = await t.app.inject({ method: 'GET', url: '/api/v1/desk/payments?status=LOST', headers: { authorization: desk.authorization } });
     expect(res.statusCode).toBe(422);
     expect(res.json().detail).toMatch(/^querystring.status/);
+  });
+});
+
+describe('a desk write and its audit row', () => {
+  const as = (who: { authorization: string }, method: 'GET' | 'POST', url: string, payload?: object) =>
+    t.app.inject({ method, url: `/api/v1${url}`, headers: { authorization: who.authorization }, payload });
+
+  /** A booking whose pilgrim accepted a quotation and reported a transfer: the desk's next step is to decide on it. */
+  async function submittedPayment(reference: string) {
+    const yatraId = (await as(pilgrim, 'POST', '/yatri/managed-yatras/enquiry', enquiry)).json().id;
+    const quoted = (await as(desk, 'POST', `/desk/managed-yatras/${yatraId}/quotations`, { line_items: [{ item_title: 'Ashram stay', unit_price_amount: 90_000, quantity: 1 }] })).json();
+    await as(pilgrim, 'POST', `/yatri/managed-yatras/${yatraId}/quote/accept`);
+    const submitted = await as(pilgrim, 'POST', `/yatri/managed-yatras/${yatraId}/payment/submit-utr`, {
+      quotation_revision_id: quoted.id,
+      payment_mode: 'MANUAL_UPI',
+      transaction_reference: reference,
+      amount_paise: 90_000,
+    });
+    return { yatraId, paymentId: submitted.json().payment.id as string };
+  }
+
+  const auditRows = async (paymentId: string) =>
+    (await t.db.selectFrom('desk_actions').select('action').where('payment_binding_id', '=', paymentId).execute()).map((row) => row.action);
+
+  it.each([
+    { name: 'verify', action: 'verify', payload: undefined, audit: 'PAYMENT_VERIFIED' },
+    { name: 'reject', action: 'reject', payload: { reason: 'No such credit' }, audit: 'PAYMENT_REJECTED' },
+  ])('$name writes the decision and who made it together', async ({ action, payload, audit }) => {
+    const { paymentId } = await submittedPayment(`AUDIT${action.toUpperCase()}1`);
+    const res = await as(desk, 'POST', `/desk/payments/${paymentId}/${action}`, payload);
+    expect(res.statusCode).toBe(200);
+    expect(await auditRows(paymentId)).toEqual([audit]);
+  });
+
+  it.each([
+    { name: 'verify', action: 'verify', payload: undefined },
+    { name: 'reject', action: 'reject', payload: { reason: 'No such credit' } },
+  ])('$name keeps nothing when the audit row cannot be written', async ({ action, payload }) => {
+    const { yatraId, paymentId } = await submittedPayment(`AUDIT${action.toUpperCase()}2`);
+    await sql`alter table desk_actions rename to desk_actions_away`.execute(t.db);
+    let res;
+    try {
+      res = await as(desk, 'POST', `/desk/payments/${paymentId}/${action}`, payload);
+    } finally {
+      await sql`alter table desk_actions_away rename to desk_actions`.execute(t.db);
+    }
+    expect(res.statusCode).toBe(500);
+    const payments = (await as(pilgrim, 'GET', `/yatri/managed-yatras/${yatraId}/payments`)).json();
+    expect(payments).toMatchObject({ yatra_status: 'PAYMENT_PENDING', verified_paid_paise: 0, receipts: [] });
+    expect(payments.bindings.map((b: { status: string }) => b.status)).toEqual(['SUBMITTED']);
   });
 });

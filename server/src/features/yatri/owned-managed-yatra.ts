@@ -13,6 +13,9 @@ declare module 'fastify' {
 
 export const MANAGED_YATRA_NOT_FOUND = 'Managed yatra not found';
 
+/** The path of one of the signed-in pilgrim's bookings; its routes add their own ending. */
+export const MANAGED_YATRA_PATH = '/yatri/managed-yatras/:id';
+
 export function registerOwnedManagedYatra(app: FastifyInstance): void {
   app.decorateRequest('ownedManagedYatra', null);
 }

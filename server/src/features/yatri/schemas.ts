@@ -1,12 +1,11 @@
 import { Type, type Static, type TBoolean, type TOptional } from 'typebox';
 import { Nullable, OptionalNullable, oneOf } from '../../http/schemas.js';
+import { Quotation } from '../quotations/schemas.js';
 import {
   ACCOMMODATION_PREFERENCES,
   BUDGET_CATEGORIES,
   CAB_PREFERENCES,
   JOURNEY_CATEGORIES,
-  PAYMENT_MODES,
-  REVISION_REASONS,
   SERVICE_FLAGS,
   type ServiceFlag,
 } from './vocabulary.js';
@@ -141,31 +140,7 @@ const summaryFields = {
 };
 export const ManagedYatraSummary = Type.Object(summaryFields);
 
-export const QuotationLineItem = Type.Object({
-  id: Type.String(),
-  category: Type.String(),
-  item_title: Type.String(),
-  item_description: Nullable(Type.String()),
-  unit_price_amount: Type.Integer(),
-  quantity: Type.Integer(),
-  total_amount: Type.Integer(),
-  display_order: Type.Integer(),
-});
 
-export const Quotation = Type.Object({
-  id: Type.String(),
-  revision_number: Type.Integer(),
-  subtotal_amount: Type.Integer(),
-  discount_amount: Type.Integer(),
-  tax_amount: Type.Integer(),
-  grand_total_amount: Type.Integer(),
-  currency: Type.String(),
-  validity_start: Type.String(),
-  validity_expiry: Type.String(),
-  terms_and_conditions: Type.String(),
-  status: Type.String(),
-  line_items: Type.Array(QuotationLineItem),
-});
 
 export const ManagedYatraDetail = Type.Object({
   ...summaryFields,
@@ -174,99 +149,12 @@ export const ManagedYatraDetail = Type.Object({
   active_quotation: Nullable(Quotation),
 });
 
-export const RevisionRequestBody = Type.Object({
-  reason_category: oneOf(REVISION_REASONS),
-  reason_summary: Type.String({ minLength: 1, maxLength: 2000 }),
-});
 
-export const RevisionRequest = Type.Object({
-  id: Type.String(),
-  quotation_revision_id: Type.String(),
-  reason_category: Type.String(),
-  reason_summary: Type.String(),
-  status: Type.String(),
-  created_at: Type.String(),
-});
 
-export const PaymentAccount = Type.Object({
-  id: Type.String(),
-  bank_name: Nullable(Type.String()),
-  account_holder_name: Nullable(Type.String()),
-  account_number_masked: Nullable(Type.String()),
-  ifsc_code: Nullable(Type.String()),
-  branch_name: Nullable(Type.String()),
-  merchant_vpa: Nullable(Type.String()),
-  is_primary_upi: Type.Boolean(),
-  qr_code_url: Nullable(Type.String()),
-  upi_intent_uri: Nullable(Type.String()),
-});
 
-const ledgerTotals = {
-  managed_yatra_id: Type.String(),
-  yatra_number: Type.String(),
-  expected_total_paise: Type.Integer(),
-  verified_paid_paise: Type.Integer(),
-  pending_verification_paise: Type.Integer(),
-  remaining_payable_paise: Type.Integer(),
-};
 
-export const PaymentInstructions = Type.Object({
-  accounts: Type.Array(PaymentAccount),
-  ...ledgerTotals,
-  quotation_revision_id: Type.String(),
-  currency: Type.String(),
-  active_payment_mode: Type.String(),
-});
 
-export const SubmitUtrBody = Type.Object({
-  quotation_revision_id: Type.String({ minLength: 1, maxLength: 100 }),
-  bank_account_id: OptionalNullable(Text(100)),
-  payment_mode: oneOf(PAYMENT_MODES),
-  transaction_reference: Type.String({ maxLength: 100 }),
-  amount_paise: Type.Integer({ minimum: 1, maximum: 100_000_000_000 }),
-  customer_remarks: OptionalNullable(Text(500)),
-});
-export type SubmitUtrBodyWire = Static<typeof SubmitUtrBody>;
 
-export const PaymentBinding = Type.Object({
-  id: Type.String(),
-  managed_yatra_id: Type.String(),
-  quotation_revision_id: Type.String(),
-  payment_token: Nullable(Type.String()),
-  gateway: Type.String(),
-  bank_account_id: Nullable(Type.String()),
-  payment_mode: Type.String(),
-  transaction_reference: Type.String(),
-  amount_paise: Type.Integer(),
-  currency: Type.String(),
-  status: Type.String(),
-  customer_remarks: Nullable(Type.String()),
-  failure_message: Nullable(Type.String()),
-  paid_at: Nullable(Type.String()),
-  created_at: Type.String(),
-});
 
-export const PaymentReceipt = Type.Object({
-  id: Type.String(),
-  receipt_number: Type.String(),
-  financial_year: Type.String(),
-  payment_binding_id: Type.String(),
-  amount_paid: Type.String(),
-  payment_mode: Type.String(),
-  transaction_reference: Type.String(),
-  verified_at: Type.String(),
-  receipt_pdf_url: Nullable(Type.String()),
-});
 
-export const SubmitUtrResponse = Type.Object({
-  payment: PaymentBinding,
-  managed_yatra_status: Type.String(),
-});
 
-export const YatraPayments = Type.Object({
-  ...ledgerTotals,
-  yatra_status: Type.String(),
-  yatra_plan_unlocked: Type.Boolean(),
-  bindings: Type.Array(PaymentBinding),
-  receipts: Type.Array(PaymentReceipt),
-});

@@ -6,8 +6,8 @@ import type { EnquiryBodyWire, EstimatePreviewBodyWire } from './schemas.js';
 import { estimateEnquiry, type Estimate } from './estimate-engine.js';
 import { ESTIMATE_RATES } from './estimate-rates.js';
 import { MANAGED_YATRA_NOT_FOUND } from './owned-managed-yatra.js';
-import { findLatestQuotation } from './quotation-repository.js';
-import { findActivePackage, findManagedYatra, insertManagedYatra, listActivePackages, listManagedYatrasOf, nextInSeries } from './repository.js';
+import { activeQuotation, activeQuotationsOf } from '../quotations/service.js';
+import { findActivePackage, findManagedYatra, insertManagedYatra, listActivePackages, listManagedYatras, listManagedYatrasOf, nextInSeries } from './repository.js';
 import { paiseToWholeRupees, rupeesToPaise } from './money.js';
 import { SERVICE_FLAGS, YatraStatus, type ServiceFlag } from './vocabulary.js';
 import { managedYatraDetailWire, managedYatraSummaryWire, travelPackageWire } from './wire.js';
@@ -73,48 +73,45 @@ export async function createEnquiry(db: Db, yatriId: string, body: EnquiryBodyWi
   const stamp = now.toISOString();
   const year = now.getUTCFullYear();
 
-  const row = await db.transaction().execute(async (trx) => {
-    const sequence = await nextInSeries(trx, `yatra_number:${year}`);
-    const yatra: ManagedYatrasTable = {
-      id: randomUUID(),
-      yatra_number: `VY-${year}-${String(sequence).padStart(BOOKING_NUMBER_DIGITS, '0')}`,
-      yatri_id: yatriId,
-      status: YatraStatus.enquirySubmitted,
-      package_id: pkg?.id ?? null,
-      journey_category: body.journey_category,
-      starting_location: blankToNull(body.starting_location),
-      destination_name: blankToNull(body.destination_name),
-      preferred_start_date: body.preferred_start_date ?? null,
-      preferred_end_date: body.preferred_end_date ?? null,
-      adults_count: body.adults_count,
-      children_count: body.children_count,
-      budget_category: body.budget_category,
-      special_notes: blankToNull(body.special_notes),
-      accommodation_preference: body.accommodation_preference,
-      rooms_required: body.rooms_required ?? null,
-      cab_preference: body.cab_preference,
-      local_transport_required: flag(body.local_transport_required),
-      sightseeing_required: flag(body.sightseeing_required),
-      guide_assistance: flag(body.guide_assistance),
-      puja_required: flag(body.puja_required),
-      darshan_assistance: flag(body.darshan_assistance),
-      food_included: flag(body.food_included),
-      senior_assistance: flag(body.senior_assistance),
-      accessibility_requirements: blankToNull(body.accessibility_requirements),
-      medical_assistance: flag(body.medical_assistance),
-      primary_contact_name: blankToNull(body.primary_contact_name),
-      contact_mobile: mobile,
-      whatsapp_number: blankToNull(body.whatsapp_number) ?? mobile,
-      contact_email: blankToNull(body.contact_email),
-      indicative_estimate_paise: body.indicative_estimate_inr == null ? null : rupeesToPaise(body.indicative_estimate_inr),
-      yatra_plan_unlocked: 0,
-      created_at: stamp,
-      updated_at: stamp,
-    };
-    await insertManagedYatra(trx, yatra);
-    return yatra;
-  });
-  return managedYatraSummaryWire(row);
+  const sequence = await nextInSeries(db, `yatra_number:${year}`);
+  const yatra: ManagedYatrasTable = {
+    id: randomUUID(),
+    yatra_number: `VY-${year}-${String(sequence).padStart(BOOKING_NUMBER_DIGITS, '0')}`,
+    yatri_id: yatriId,
+    status: YatraStatus.enquirySubmitted,
+    package_id: pkg?.id ?? null,
+    journey_category: body.journey_category,
+    starting_location: blankToNull(body.starting_location),
+    destination_name: blankToNull(body.destination_name),
+    preferred_start_date: body.preferred_start_date ?? null,
+    preferred_end_date: body.preferred_end_date ?? null,
+    adults_count: body.adults_count,
+    children_count: body.children_count,
+    budget_category: body.budget_category,
+    special_notes: blankToNull(body.special_notes),
+    accommodation_preference: body.accommodation_preference,
+    rooms_required: body.rooms_required ?? null,
+    cab_preference: body.cab_preference,
+    local_transport_required: flag(body.local_transport_required),
+    sightseeing_required: flag(body.sightseeing_required),
+    guide_assistance: flag(body.guide_assistance),
+    puja_required: flag(body.puja_required),
+    darshan_assistance: flag(body.darshan_assistance),
+    food_included: flag(body.food_included),
+    senior_assistance: flag(body.senior_assistance),
+    accessibility_requirements: blankToNull(body.accessibility_requirements),
+    medical_assistance: flag(body.medical_assistance),
+    primary_contact_name: blankToNull(body.primary_contact_name),
+    contact_mobile: mobile,
+    whatsapp_number: blankToNull(body.whatsapp_number) ?? mobile,
+    contact_email: blankToNull(body.contact_email),
+    indicative_estimate_paise: body.indicative_estimate_inr == null ? null : rupeesToPaise(body.indicative_estimate_inr),
+    yatra_plan_unlocked: 0,
+    created_at: stamp,
+    updated_at: stamp,
+  };
+  await insertManagedYatra(db, yatra);
+  return managedYatraSummaryWire(yatra);
 }
 
 export async function myManagedYatras(db: Db, yatriId: string) {
@@ -128,5 +125,18 @@ export async function existingManagedYatra(db: Db, id: string): Promise<ManagedY
 }
 
 export async function managedYatraDetail(db: Db, row: ManagedYatrasTable) {
-  return managedYatraDetailWire(row, await findLatestQuotation(db, row.id));
+  return managedYatraDetailWire(row, await activeQuotation(db, row.id));
+}
+
+export interface ManagedYatraPage {
+  status?: string;
+  limit: number;
+  offset: number;
+}
+
+/** Every pilgrim's bookings, newest first, each with its active quotation: the desk's list. */
+export async function managedYatraDetails(db: Db, page: ManagedYatraPage) {
+  const rows = await listManagedYatras(db, page);
+  const quotations = await activeQuotationsOf(db, rows.map((row) => row.id));
+  return rows.map((row) => managedYatraDetailWire(row, quotations.get(row.id)));
 }

@@ -1,23 +1,8 @@
 import type { Static } from 'typebox';
-import type { QuotationWithLines } from './quotation-repository.js';
-import type {
-  Enquiry,
-  ManagedYatraDetail,
-  ManagedYatraSummary,
-  PaymentBinding,
-  PaymentReceipt,
-  Quotation,
-  RevisionRequest,
-  TravelPackage,
-} from './schemas.js';
-import type {
-  ManagedYatrasTable,
-  PaymentBindingsTable,
-  PaymentReceiptsTable,
-  RevisionRequestsTable,
-  TravelPackagesTable,
-} from './tables.js';
-import { formatRupees, paiseToRupees, paiseToWholeRupees } from './money.js';
+import type { QuotationWire } from '../quotations/schemas.js';
+import type { Enquiry, ManagedYatraDetail, ManagedYatraSummary, TravelPackage } from './schemas.js';
+import type { ManagedYatrasTable, TravelPackagesTable } from './tables.js';
+import { paiseToRupees, paiseToWholeRupees } from './money.js';
 
 /** The one place where stored rows become the JSON the app reads (rupees, truth values, lists). */
 
@@ -99,82 +84,15 @@ export function enquiryWire(row: ManagedYatrasTable): Static<typeof Enquiry> {
   };
 }
 
-export function quotationWire({ revision, lines }: QuotationWithLines): Static<typeof Quotation> {
-  return {
-    id: revision.id,
-    revision_number: revision.revision_number,
-    subtotal_amount: revision.subtotal_paise,
-    discount_amount: revision.discount_paise,
-    tax_amount: revision.tax_paise,
-    grand_total_amount: revision.grand_total_paise,
-    currency: revision.currency,
-    validity_start: revision.validity_start,
-    validity_expiry: revision.validity_expiry,
-    terms_and_conditions: revision.terms_and_conditions,
-    status: revision.status,
-    line_items: lines.map((line) => ({
-      id: line.id,
-      category: line.category,
-      item_title: line.item_title,
-      item_description: line.item_description,
-      unit_price_amount: line.unit_price_paise,
-      quantity: line.quantity,
-      total_amount: line.total_paise,
-      display_order: line.display_order,
-    })),
-  };
-}
 
-export function managedYatraDetailWire(row: ManagedYatrasTable, activeQuotation: QuotationWithLines | undefined): Static<typeof ManagedYatraDetail> {
+export function managedYatraDetailWire(row: ManagedYatrasTable, activeQuotation: QuotationWire | undefined): Static<typeof ManagedYatraDetail> {
   return {
     ...managedYatraSummaryWire(row),
     yatra_plan_unlocked: truth(row.yatra_plan_unlocked),
     enquiry: enquiryWire(row),
-    active_quotation: activeQuotation ? quotationWire(activeQuotation) : null,
+    active_quotation: activeQuotation ?? null,
   };
 }
 
-export function revisionRequestWire(row: RevisionRequestsTable): Static<typeof RevisionRequest> {
-  return {
-    id: row.id,
-    quotation_revision_id: row.quotation_revision_id,
-    reason_category: row.reason_category,
-    reason_summary: row.reason_summary,
-    status: row.resolved_by_revision_id ? 'RESOLVED' : 'OPEN',
-    created_at: row.created_at,
-  };
-}
 
-export function paymentBindingWire(row: PaymentBindingsTable): Static<typeof PaymentBinding> {
-  return {
-    id: row.id,
-    managed_yatra_id: row.managed_yatra_id,
-    quotation_revision_id: row.quotation_revision_id,
-    payment_token: null,
-    gateway: row.gateway,
-    bank_account_id: row.bank_account_id,
-    payment_mode: row.payment_mode,
-    transaction_reference: row.transaction_reference,
-    amount_paise: row.amount_paise,
-    currency: row.currency,
-    status: row.status,
-    customer_remarks: row.customer_remarks,
-    failure_message: row.failure_message,
-    paid_at: row.paid_at,
-    created_at: row.created_at,
-  };
-}
 
-export function paymentReceiptWire(row: PaymentReceiptsTable): Static<typeof PaymentReceipt> {
-  return {
-    id: row.id,
-    receipt_number: row.receipt_number,
-    financial_year: row.financial_year,
-    payment_binding_id: row.payment_binding_id,
-    amount_paid: formatRupees(row.amount_paid_paise),
-    payment_mode: row.payment_mode,
-    transaction_reference: row.transaction_reference,
-    verified_at: row.verified_at,
-    receipt_pdf_url: null,
-  };
-}

@@ -3,22 +3,24 @@ import type { Config } from '../../config.js';
 import type { Db } from '../../db/database.js';
 import { isUniqueViolation } from '../../db/is-unique-violation.js';
 import { conflict, notFound, unprocessable } from '../../http/errors.js';
-import type { ManagedYatrasTable, PaymentBindingsTable } from './tables.js';
+import { acceptedRevision } from '../quotations/service.js';
+import { moveManagedYatraStatus, nextInSeries } from '../yatri/repository.js';
+import { existingManagedYatra } from '../yatri/service.js';
+import type { ManagedYatrasTable } from '../yatri/tables.js';
+import { PaymentStatus, YatraStatus } from '../yatri/vocabulary.js';
 import type { SubmitUtrBodyWire } from './schemas.js';
-import { findAcceptedQuotation } from './quotation-repository.js';
-import { moveManagedYatraStatus, nextInSeries } from './repository.js';
-import { existingManagedYatra } from './service.js';
+import type { PaymentBindingsTable } from './tables.js';
 import {
   findBinding,
+  listBindingsForDesk,
   findBindingByReference,
   insertBinding,
   insertReceipt,
   listBindingsOf,
   listReceiptsOf,
   updateBindingFrom,
-} from './payment-repository.js';
-import { RECEIVING_ACCOUNT_IDS, receivingAccounts } from './payment-accounts.js';
-import { PaymentStatus, QuotationStatus, YatraStatus } from './vocabulary.js';
+} from './repository.js';
+import { RECEIVING_ACCOUNT_IDS, receivingAccounts } from './receiving-accounts.js';
 import { paymentBindingWire, paymentReceiptWire } from './wire.js';
 
 const REFERENCE_PATTERN = /^[A-Z0-9]{6,30}$/;
@@ -36,10 +38,10 @@ export interface LedgerTotals {
 }
 
 async function ledgerTotals(db: Db, yatraId: string, bindings?: PaymentBindingsTable[]): Promise<LedgerTotals> {
-  const accepted = await findAcceptedQuotation(db, yatraId, QuotationStatus.accepted);
+  const accepted = await acceptedRevision(db, yatraId);
   const all = bindings ?? (await listBindingsOf(db, yatraId));
   const sum = (status: string) => all.filter((b) => b.status === status).reduce((total, b) => total + b.amount_paise, 0);
-  const expectedPaise = accepted?.grand_total_paise ?? 0;
+  const expectedPaise = accepted?.grandTotalPaise ?? 0;
   const verifiedPaise = sum(PaymentStatus.verified);
   return {
     quotationRevisionId: accepted?.id ?? '',
@@ -96,7 +98,7 @@ export async function submitPaymentReference(db: Db, yatra: ManagedYatrasTable, 
   if (!PAYABLE_STATUSES.includes(yatra.status as (typeof PAYABLE_STATUSES)[number])) {
     throw conflict(`Booking ${yatra.yatra_number} is ${yatra.status}; accept the quotation before reporting a payment`);
   }
-  const accepted = await findAcceptedQuotation(db, yatra.id, QuotationStatus.accepted);
+  const accepted = await acceptedRevision(db, yatra.id);
   if (!accepted || accepted.id !== body.quotation_revision_id) {
     throw unprocessable('body.quotation_revision_id is not the accepted quotation of this booking');
   }
@@ -121,37 +123,45 @@ export async function submitPaymentReference(db: Db, yatra: ManagedYatrasTable, 
   }
 
   try {
-    const binding = await db.transaction().execute(async (trx) => {
-      let row: PaymentBindingsTable;
-      if (existing) {
-        const reopened = { ...details, status: PaymentStatus.submitted, failure_message: null, decided_by: null };
-        if (!(await updateBindingFrom(trx, existing.id, PaymentStatus.rejected, reopened))) throw conflict('The payment changed meanwhile; reload it');
-        row = { ...existing, ...reopened };
-      } else {
-        row = {
-          id: randomUUID(),
-          managed_yatra_id: yatra.id,
-          gateway: 'MANUAL',
-          transaction_reference: reference,
-          currency: 'INR',
-          status: PaymentStatus.submitted,
-          failure_message: null,
-          paid_at: null,
-          decided_by: null,
-          created_at: stamp,
-          ...details,
-        };
-        await insertBinding(trx, row);
-      }
-      const moved = await moveManagedYatraStatus(trx, yatra.id, PAYABLE_STATUSES, { status: YatraStatus.paymentPending, updated_at: stamp });
-      if (!moved) throw conflict('The booking changed meanwhile; reload it');
-      return row;
-    });
-    return { statusCode: 201, body: { payment: paymentBindingWire(binding), managed_yatra_status: YatraStatus.paymentPending } };
+    let row: PaymentBindingsTable;
+    if (existing) {
+      const reopened = { ...details, status: PaymentStatus.submitted, failure_message: null, decided_by: null };
+      if (!(await updateBindingFrom(db, existing.id, PaymentStatus.rejected, reopened))) throw conflict('The payment changed meanwhile; reload it');
+      row = { ...existing, ...reopened };
+    } else {
+      row = {
+        id: randomUUID(),
+        managed_yatra_id: yatra.id,
+        gateway: 'MANUAL',
+        transaction_reference: reference,
+        currency: 'INR',
+        status: PaymentStatus.submitted,
+        failure_message: null,
+        paid_at: null,
+        decided_by: null,
+        created_at: stamp,
+        ...details,
+      };
+      await insertBinding(db, row);
+    }
+    const moved = await moveManagedYatraStatus(db, yatra.id, PAYABLE_STATUSES, { status: YatraStatus.paymentPending, updated_at: stamp });
+    if (!moved) throw conflict('The booking changed meanwhile; reload it');
+    return { statusCode: 201, body: { payment: paymentBindingWire(row), managed_yatra_status: YatraStatus.paymentPending } };
   } catch (error) {
     if (isUniqueViolation(error)) throw conflict('This transaction reference was already reported for another booking');
     throw error;
   }
+}
+
+export interface PaymentPage {
+  status?: string;
+  limit: number;
+  offset: number;
+}
+
+/** Reported payments, oldest first, each with its booking's number: the desk's review queue. */
+export async function paymentsPage(db: Db, page: PaymentPage) {
+  return (await listBindingsForDesk(db, page)).map((row) => ({ ...paymentBindingWire(row), yatra_number: row.yatra_number }));
 }
 
 /**
@@ -189,37 +199,33 @@ export async function verifyPayment(db: Db, bindingId: string, deskUserId: strin
   const binding = await submittedBinding(db, bindingId);
   const stamp = now.toISOString();
   const financialYear = financialYearOf(now);
-  return db.transaction().execute(async (trx) => {
-    const changes = { status: PaymentStatus.verified, paid_at: stamp, decided_by: deskUserId, updated_at: stamp };
-    if (!(await updateBindingFrom(trx, binding.id, PaymentStatus.submitted, changes))) throw conflict('The payment was decided meanwhile; reload it');
-    const sequence = await nextInSeries(trx, `receipt:${financialYear}`);
-    const receipt = {
-      id: randomUUID(),
-      receipt_number: `VYR-${financialYear}-${String(sequence).padStart(RECEIPT_DIGITS, '0')}`,
-      financial_year: financialYear,
-      payment_binding_id: binding.id,
-      managed_yatra_id: binding.managed_yatra_id,
-      amount_paid_paise: binding.amount_paise,
-      payment_mode: binding.payment_mode,
-      transaction_reference: binding.transaction_reference,
-      verified_by: deskUserId,
-      verified_at: stamp,
-    };
-    await insertReceipt(trx, receipt);
-    const status = await settleYatraStatus(trx, binding.managed_yatra_id, stamp);
-    return { payment: paymentBindingWire({ ...binding, ...changes }), receipt: paymentReceiptWire(receipt), managed_yatra_status: status };
-  });
+  const changes = { status: PaymentStatus.verified, paid_at: stamp, decided_by: deskUserId, updated_at: stamp };
+  if (!(await updateBindingFrom(db, binding.id, PaymentStatus.submitted, changes))) throw conflict('The payment was decided meanwhile; reload it');
+  const sequence = await nextInSeries(db, `receipt:${financialYear}`);
+  const receipt = {
+    id: randomUUID(),
+    receipt_number: `VYR-${financialYear}-${String(sequence).padStart(RECEIPT_DIGITS, '0')}`,
+    financial_year: financialYear,
+    payment_binding_id: binding.id,
+    managed_yatra_id: binding.managed_yatra_id,
+    amount_paid_paise: binding.amount_paise,
+    payment_mode: binding.payment_mode,
+    transaction_reference: binding.transaction_reference,
+    verified_by: deskUserId,
+    verified_at: stamp,
+  };
+  await insertReceipt(db, receipt);
+  const status = await settleYatraStatus(db, binding.managed_yatra_id, stamp);
+  return { payment: paymentBindingWire({ ...binding, ...changes }), receipt: paymentReceiptWire(receipt), managed_yatra_status: status };
 }
 
 export async function rejectPayment(db: Db, bindingId: string, deskUserId: string, reason: string, now = new Date()) {
   const binding = await submittedBinding(db, bindingId);
   const stamp = now.toISOString();
-  return db.transaction().execute(async (trx) => {
-    const changes = { status: PaymentStatus.rejected, failure_message: reason, decided_by: deskUserId, updated_at: stamp };
-    if (!(await updateBindingFrom(trx, binding.id, PaymentStatus.submitted, changes))) throw conflict('The payment was decided meanwhile; reload it');
-    const status = await settleYatraStatus(trx, binding.managed_yatra_id, stamp);
-    return { payment: paymentBindingWire({ ...binding, ...changes }), managed_yatra_status: status };
-  });
+  const changes = { status: PaymentStatus.rejected, failure_message: reason, decided_by: deskUserId, updated_at: stamp };
+  if (!(await updateBindingFrom(db, binding.id, PaymentStatus.submitted, changes))) throw conflict('The payment was decided meanwhile; reload it');
+  const status = await settleYatraStatus(db, binding.managed_yatra_id, stamp);
+  return { payment: paymentBindingWire({ ...binding, ...changes }), managed_yatra_status: status };
 }
 
 /** Confirms a paid booking and unlocks its plan; releasing a confirmed booking again changes nothing. */

@@ -1,7 +1,7 @@
 import type { Static } from 'typebox';
 import type { Config } from '../../config.js';
 import type { PaymentAccount } from './schemas.js';
-import { formatRupees } from './money.js';
+import { formatRupees } from '../yatri/money.js';
 
 export const UPI_ACCOUNT_ID = 'trust-upi';
 export const BANK_ACCOUNT_ID = 'trust-bank';

@@ -2,19 +2,24 @@ import { randomUUID } from 'node:crypto';
 import type { Db } from '../../db/database.js';
 import { isUniqueViolation } from '../../db/is-unique-violation.js';
 import { conflict, unprocessable } from '../../http/errors.js';
-import type { ManagedYatrasTable, QuotationLineItemsTable } from './tables.js';
+import { moveManagedYatraStatus } from '../yatri/repository.js';
+import type { ManagedYatrasTable } from '../yatri/tables.js';
+import { ACCEPTABLE_QUOTATION_STATUSES, QuotationStatus, YatraStatus } from '../yatri/vocabulary.js';
+import type { QuotationWire, RevisionRequestWire } from './schemas.js';
+import type { QuotationLineItemsTable } from './tables.js';
 import {
+  findAcceptedQuotation,
   findLatestQuotation,
+  findLatestQuotations,
   insertQuotation,
   insertRevisionRequest,
   listQuotations,
+  listRevisionRequests,
   moveQuotationStatus,
   nextRevisionNumber,
   resolveRevisionRequests,
   supersedeOpenQuotations,
-} from './quotation-repository.js';
-import { moveManagedYatraStatus } from './repository.js';
-import { ACCEPTABLE_QUOTATION_STATUSES, QuotationStatus, YatraStatus } from './vocabulary.js';
+} from './repository.js';
 import { quotationWire, revisionRequestWire } from './wire.js';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -24,9 +29,29 @@ const OPEN_QUOTATION_STATUSES = [QuotationStatus.quoted, QuotationStatus.pending
 /** A new revision can be issued until the pilgrim has accepted one. */
 const QUOTABLE_YATRA_STATUSES = [YatraStatus.enquirySubmitted, YatraStatus.quoted];
 
-export async function activeQuotation(db: Db, managedYatraId: string) {
+/** The revision the pilgrim deals with: always the newest one. */
+export async function activeQuotation(db: Db, managedYatraId: string): Promise<QuotationWire | undefined> {
   const latest = await findLatestQuotation(db, managedYatraId);
   return latest && quotationWire(latest);
+}
+
+/** The active revision of each of these bookings, by booking id: one page of a list in two queries. */
+export async function activeQuotationsOf(db: Db, managedYatraIds: string[]): Promise<Map<string, QuotationWire>> {
+  const latest = await findLatestQuotations(db, managedYatraIds);
+  return new Map([...latest].map(([id, quotation]) => [id, quotationWire(quotation)]));
+}
+
+/** The revision the pilgrim accepted, which their payments must add up to. */
+export async function acceptedRevision(db: Db, managedYatraId: string): Promise<{ id: string; grandTotalPaise: number } | undefined> {
+  const revision = await findAcceptedQuotation(db, managedYatraId, QuotationStatus.accepted);
+  return revision && { id: revision.id, grandTotalPaise: revision.grand_total_paise };
+}
+
+/** The pilgrims' revision requests of each of these bookings, newest first, by booking id. */
+export async function revisionRequestsOf(db: Db, managedYatraIds: string[]): Promise<Map<string, RevisionRequestWire[]>> {
+  const byYatra = new Map<string, RevisionRequestWire[]>(managedYatraIds.map((id) => [id, []]));
+  for (const row of await listRevisionRequests(db, managedYatraIds)) byYatra.get(row.managed_yatra_id)?.push(revisionRequestWire(row));
+  return byYatra;
 }
 
 export async function quotationHistory(db: Db, managedYatraId: string) {
@@ -49,11 +74,9 @@ export async function acceptActiveQuotation(db: Db, yatra: ManagedYatrasTable, n
     throw conflict(`Quotation revision ${revision.revision_number} expired on ${revision.validity_expiry}; ask the desk for a new revision`);
   }
   const stamp = now.toISOString();
-  await db.transaction().execute(async (trx) => {
-    const accepted = await moveQuotationStatus(trx, revision.id, ACCEPTABLE_QUOTATION_STATUSES, QuotationStatus.accepted, stamp);
-    const moved = accepted && (await moveManagedYatraStatus(trx, yatra.id, [YatraStatus.quoted], { status: YatraStatus.quoteAccepted, updated_at: stamp }));
-    if (!moved) throw conflict('The quotation changed meanwhile; reload it');
-  });
+  const accepted = await moveQuotationStatus(db, revision.id, ACCEPTABLE_QUOTATION_STATUSES, QuotationStatus.accepted, stamp);
+  const moved = accepted && (await moveManagedYatraStatus(db, yatra.id, [YatraStatus.quoted], { status: YatraStatus.quoteAccepted, updated_at: stamp }));
+  if (!moved) throw conflict('The quotation changed meanwhile; reload it');
   return quotationWire({ revision: { ...revision, status: QuotationStatus.accepted, accepted_at: stamp }, lines: latest.lines });
 }
 
@@ -81,11 +104,9 @@ export async function requestRevision(
     created_at: now.toISOString(),
     resolved_by_revision_id: null,
   };
-  await db.transaction().execute(async (trx) => {
-    await insertRevisionRequest(trx, row);
-    // The pilgrim asked for changes: this revision waits for the desk's next one.
-    await moveQuotationStatus(trx, latest.revision.id, OPEN_QUOTATION_STATUSES, QuotationStatus.revisionRequested);
-  });
+  await insertRevisionRequest(db, row);
+  // The pilgrim asked for changes: this revision waits for the desk's next one.
+  await moveQuotationStatus(db, latest.revision.id, OPEN_QUOTATION_STATUSES, QuotationStatus.revisionRequested);
   return revisionRequestWire(row);
 }
 
@@ -127,31 +148,29 @@ export async function issueQuotation(db: Db, yatra: ManagedYatrasTable, issuedBy
   const stamp = now.toISOString();
 
   try {
-    return await db.transaction().execute(async (trx) => {
-      const revision = {
-        id: revisionId,
-        managed_yatra_id: yatra.id,
-        revision_number: await nextRevisionNumber(trx, yatra.id),
-        subtotal_paise: subtotal,
-        discount_paise: quotation.discountPaise,
-        tax_paise: quotation.taxPaise,
-        grand_total_paise: subtotal - quotation.discountPaise + quotation.taxPaise,
-        currency: 'INR',
-        validity_start: stamp,
-        validity_expiry: new Date(now.getTime() + quotation.validityDays * DAY_MS).toISOString(),
-        terms_and_conditions: quotation.terms,
-        status: QuotationStatus.quoted,
-        created_by: issuedBy,
-        created_at: stamp,
-        accepted_at: null,
-      };
-      await supersedeOpenQuotations(trx, yatra.id, OPEN_QUOTATION_STATUSES, QuotationStatus.superseded);
-      await insertQuotation(trx, revision, lines);
-      await resolveRevisionRequests(trx, yatra.id, revision.id);
-      const moved = await moveManagedYatraStatus(trx, yatra.id, QUOTABLE_YATRA_STATUSES, { status: YatraStatus.quoted, updated_at: stamp });
-      if (!moved) throw conflict('The managed yatra changed meanwhile; reload it');
-      return quotationWire({ revision, lines });
-    });
+    const revision = {
+      id: revisionId,
+      managed_yatra_id: yatra.id,
+      revision_number: await nextRevisionNumber(db, yatra.id),
+      subtotal_paise: subtotal,
+      discount_paise: quotation.discountPaise,
+      tax_paise: quotation.taxPaise,
+      grand_total_paise: subtotal - quotation.discountPaise + quotation.taxPaise,
+      currency: 'INR',
+      validity_start: stamp,
+      validity_expiry: new Date(now.getTime() + quotation.validityDays * DAY_MS).toISOString(),
+      terms_and_conditions: quotation.terms,
+      status: QuotationStatus.quoted,
+      created_by: issuedBy,
+      created_at: stamp,
+      accepted_at: null,
+    };
+    await supersedeOpenQuotations(db, yatra.id, OPEN_QUOTATION_STATUSES, QuotationStatus.superseded);
+    await insertQuotation(db, revision, lines);
+    await resolveRevisionRequests(db, yatra.id, revision.id);
+    const moved = await moveManagedYatraStatus(db, yatra.id, QUOTABLE_YATRA_STATUSES, { status: YatraStatus.quoted, updated_at: stamp });
+    if (!moved) throw conflict('The managed yatra changed meanwhile; reload it');
+    return quotationWire({ revision, lines });
   } catch (error) {
     if (isUniqueViolation(error)) throw conflict('Another revision was issued at the same moment; reload and retry');
     throw error;
