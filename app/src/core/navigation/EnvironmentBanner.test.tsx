@@ -3,10 +3,19 @@ import { describe, expect, it } from 'vitest';
 import { Environment } from '../config/Environment';
 import { EnvironmentBanner } from './EnvironmentBanner';
 
+/** WCAG contrast of white text on an "rgb(r, g, b)" background. */
+function contrastWithWhite(rgb: string): number {
+  const [r, g, b] = (rgb.match(/\d+/g) ?? []).map((part) => {
+    const channel = Number(part) / 255;
+    return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+  });
+  return 1.05 / (0.2126 * r + 0.7152 * g + 0.0722 * b + 0.05);
+}
+
 describe('EnvironmentBanner', () => {
   it.each([
-    { environment: Environment.development, word: 'DEV', color: 'rgb(33, 150, 243)' },
-    { environment: Environment.staging, word: 'STAGING', color: 'rgb(255, 152, 0)' },
+    { environment: Environment.development, word: 'DEV', color: 'rgb(21, 101, 192)' },
+    { environment: Environment.staging, word: 'STAGING', color: 'rgb(179, 92, 0)' },
   ])('marks $environment with "$word"', ({ environment, word, color }) => {
     render(
       <EnvironmentBanner environment={environment}>
@@ -17,6 +26,8 @@ describe('EnvironmentBanner', () => {
     expect(banner).toHaveTextContent(word);
     expect(banner.textContent).toBe(word);
     expect(banner.style.backgroundColor).toBe(color);
+    // Small white letters are readable from a contrast of 4.5:1.
+    expect(contrastWithWhite(banner.style.backgroundColor)).toBeGreaterThanOrEqual(4.5);
     expect(screen.getByText('screen')).toBeInTheDocument();
   });
 

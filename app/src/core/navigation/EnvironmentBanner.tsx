@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import { Environment } from '../config/Environment';
 import './EnvironmentBanner.css';
 
+// Deeper shades of the blue and the orange: the small white letters need a contrast of 4.5:1 to be read.
 const BANNERS: Record<Environment, { word: string; color: string } | null> = {
-  [Environment.development]: { word: 'DEV', color: '#2196f3' },
-  [Environment.staging]: { word: 'STAGING', color: '#ff9800' },
+  [Environment.development]: { word: 'DEV', color: '#1565c0' },
+  [Environment.staging]: { word: 'STAGING', color: '#b35c00' },
   [Environment.production]: null,
 };
 
