@@ -9,6 +9,17 @@ const FONT_FAMILIES: Readonly<Record<string, string>> = {
   or: "'Noto Sans Oriya Variable', 'Inter', 'Noto Sans Devanagari', sans-serif",
 };
 
+/**
+ * The families each language's own name is drawn with where any language may be on (the language
+ * sheet): Bengali and Odia come from fonts that hold just the glyphs of their names.
+ */
+const LANGUAGE_NAME_FAMILIES: Readonly<Record<string, string>> = {
+  en: "'Inter', sans-serif",
+  hi: "'Noto Sans Devanagari', sans-serif",
+  bn: "'Velora Bengali Name', sans-serif",
+  or: "'Velora Odia Name', sans-serif",
+};
+
 export interface AppTextTheme {
   languageCode: string;
   /** The CSS font-family list every text of the app inherits. */
@@ -40,5 +51,10 @@ export const AppTextStyles = {
   createTextTheme(languageCode: string): AppTextTheme {
     const fontFamily = Object.hasOwn(FONT_FAMILIES, languageCode) ? FONT_FAMILIES[languageCode] : FONT_FAMILIES.en;
     return { languageCode, fontFamily };
+  },
+
+  /** The family of a language's native name, in bold. */
+  languageNameFontFamily(languageCode: string): string {
+    return Object.hasOwn(LANGUAGE_NAME_FAMILIES, languageCode) ? LANGUAGE_NAME_FAMILIES[languageCode] : LANGUAGE_NAME_FAMILIES.en;
   },
 };

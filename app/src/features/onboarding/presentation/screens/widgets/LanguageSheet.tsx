@@ -38,7 +38,7 @@ export function LanguageSheet({ isOpen, onClose }: LanguageSheetProps) {
               >
                 <IonIcon slot="start" icon={globeOutline} className="language-sheet__globe" aria-hidden="true" />
                 <IonLabel>
-                  <h3 className="language-sheet__native" style={{ fontFamily: AppTextStyles.createTextTheme(language.code).fontFamily }}>
+                  <h3 className="language-sheet__native" style={{ fontFamily: AppTextStyles.languageNameFontFamily(language.code) }}>
                     {language.nativeName}
                   </h3>
                   <p className="language-sheet__english">{language.englishName}</p>
