@@ -3,6 +3,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { compression } from 'vite-plugin-compression2';
+import { VitePWA } from 'vite-plugin-pwa';
+import { preloadFont } from './vite/preloadFont';
 
 const require = createRequire(import.meta.url);
 
@@ -22,8 +25,52 @@ const backend = process.env.VITE_DEV_BACKEND ?? 'http://127.0.0.1:8080';
 const releaseBuild = ['production', 'prod'].includes((process.env.VITE_APP_ENV ?? '').trim().toLowerCase());
 const developmentPages: Record<string, string> = releaseBuild ? {} : { offlineTiles: 'dev/offline-tiles.html' };
 
+/** What the service worker keeps for a start without network: the whole built app but the development pages. */
+const PRECACHED_FILES = ['**/*.{js,css,html,wasm,woff2,svg,png,webmanifest}'];
+/** Navigations the service worker leaves to the network: the back end's and the development pages. */
+const NETWORK_ONLY_PAGES = [/^\/api\//, /^\/dev\//];
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    preloadFont('noto-sans-devanagari-devanagari-400-normal.woff2'),
+    VitePWA({
+      // A new version installs in the background and takes over at the next start, never under a running page.
+      registerType: 'prompt',
+      injectRegister: 'script-defer',
+      // The icons are among the precached files already.
+      includeManifestIcons: false,
+      manifest: {
+        name: 'Velora Yatra',
+        short_name: 'Velora Yatra',
+        description: "The pilgrim's companion on the walk to Baba Baidyanath Dham, Deoghar",
+        lang: 'hi',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#7B171B',
+        background_color: '#521316',
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        globPatterns: PRECACHED_FILES,
+        globIgnores: ['dev/**'],
+        // The SQLite engine is larger than the default limit and must work offline.
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        navigateFallback: '/index.html',
+        navigateFallbackDenylist: NETWORK_ONLY_PAGES,
+        cleanupOutdatedCaches: true,
+        // Nothing but the app's own files: API answers are kept by the app's stores, not here.
+        runtimeCaching: [],
+      },
+    }),
+    compression({ algorithms: ['brotliCompress', 'gzip'], include: /\.(html|js|mjs|css|json|svg|wasm|webmanifest)$/, threshold: 1024 }),
+  ],
   resolve: { alias: [{ find: /^@\//, replacement: sourceRoot }] },
   build: {
     target: 'es2022',
