@@ -25,6 +25,13 @@ const backend = process.env.VITE_DEV_BACKEND ?? 'http://127.0.0.1:8080';
 const releaseBuild = ['production', 'prod'].includes((process.env.VITE_APP_ENV ?? '').trim().toLowerCase());
 const developmentPages: Record<string, string> = releaseBuild ? {} : { offlineTiles: 'dev/offline-tiles.html' };
 
+/**
+ * Ionic's component modules only define their element when asked to (the React components do that
+ * when they first render), but the package does not say so: declared free of side effects, the
+ * components no screen uses stay out of the build.
+ */
+const IONIC_COMPONENT_MODULE = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/;
+
 /** What the service worker keeps for a start without network: the whole built app but the development pages. */
 const PRECACHED_FILES = ['**/*.{js,css,html,wasm,woff2,svg,png,webmanifest}'];
 /** Navigations the service worker leaves to the network: the back end's and the development pages. */
@@ -76,7 +83,10 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: true,
     chunkSizeWarningLimit: 2000,
-    rollupOptions: { input: { main: 'index.html', ...developmentPages } },
+    rollupOptions: {
+      input: { main: 'index.html', ...developmentPages },
+      treeshake: { moduleSideEffects: (id) => !IONIC_COMPONENT_MODULE.test(id) },
+    },
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

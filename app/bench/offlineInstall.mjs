@@ -17,6 +17,7 @@ const TILE_BYTES = 43 * 1024 * 1024;
 const PLACES_BYTES = 24 * 1024 * 1024;
 const SAMPLE_MS = 20;
 const MiB = 1024 * 1024;
+const TARGET_RATIO = 4;
 
 /** A fixed pseudo-random stream: tiles are already compressed images, so they barely shrink. */
 function noise(length, seed) {
@@ -127,6 +128,8 @@ try {
   await page.goto(`${baseUrl}/offline-downloads`);
   const card = page.locator(`article[data-package-id="${PACKAGE_ID}"]`);
   await card.waitFor({ timeout: 30_000 });
+  // The service worker stores the app once after the first visit; that must not share the line with the measurement.
+  await page.evaluate(() => navigator.serviceWorker.ready);
 
   const raw = await page.evaluate(async (url) => {
     const started = performance.now();
@@ -179,7 +182,10 @@ try {
   const total = installedAt - clickedAt;
   console.log(`offline package: ${(archive.length / 1e6).toFixed(1)} MB archive (${(raw.bytes / MiB).toFixed(1)} MiB transferred raw)`);
   console.log(`  raw transfer alone: ${raw.ms.toFixed(0)} ms`);
-  console.log(`  whole installation: ${total.toFixed(0)} ms (${(total / raw.ms).toFixed(2)} × the raw transfer)`);
+  const ratio = total / raw.ms;
+  console.log(
+    `  whole installation: ${total.toFixed(0)} ms (${ratio.toFixed(2)} × the raw transfer against a target of ${TARGET_RATIO} ×, ${ratio <= TARGET_RATIO ? 'within target' : 'OVER target'})`,
+  );
   console.log(`    ${spent.join(', ')}`);
   console.log(`  peak JavaScript heap during installation: ${(peakHeap / MiB).toFixed(1)} MiB (${((peakHeap - baselineHeap) / MiB).toFixed(1)} MiB above the ${(baselineHeap / MiB).toFixed(1)} MiB before)`);
   if (baselineRss > 0) console.log(`  peak renderer memory (RSS): ${(peakRss / MiB).toFixed(0)} MiB (${((peakRss - baselineRss) / MiB).toFixed(0)} MiB above the ${(baselineRss / MiB).toFixed(0)} MiB before)`);

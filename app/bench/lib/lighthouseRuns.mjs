@@ -1,0 +1,47 @@
+// Lighthouse's mobile defaults (slow 4G, 4× CPU slowdown, a phone's screen) against one URL, each run
+// in a new Debian Chromium with empty storage, so every run is a first visit.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { CHROMIUM_ARGS, chromiumPath } from './benchServer.mjs';
+
+/** One run's figures: score 0–100, times in ms, bytes as transferred. */
+async function lighthouseRun(url) {
+  const userDataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-lighthouse-'));
+  // Chromium refuses to start as root without this flag; users' machines never need it.
+  const rootFlags = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath(),
+    chromeFlags: ['--headless=new', ...CHROMIUM_ARGS, ...rootFlags],
+    userDataDir,
+    logLevel: 'silent',
+  });
+  try {
+    const { lhr } = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'silent', onlyCategories: ['performance'] });
+    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+    const audit = (id) => lhr.audits[id].numericValue;
+    const requests = lhr.audits['network-requests'].details?.items ?? [];
+    return {
+      score: Math.round(lhr.categories.performance.score * 100),
+      fcp: audit('first-contentful-paint'),
+      lcp: audit('largest-contentful-paint'),
+      tbt: audit('total-blocking-time'),
+      bytes: audit('total-byte-weight'),
+      fontBytes: requests.filter((r) => r.resourceType === 'Font').reduce((sum, r) => sum + (r.transferSize ?? 0), 0),
+    };
+  } finally {
+    await chrome.kill();
+    fs.rmSync(userDataDir, { recursive: true, force: true });
+  }
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** The median of each figure over `runs` runs (each figure's own median, so they may come from different runs). */
+export async function lighthouseMedians(url, runs) {
+  const results = [];
+  for (let run = 0; run < runs; run += 1) results.push(await lighthouseRun(url));
+  return Object.fromEntries(Object.keys(results[0]).map((key) => [key, median(results.map((r) => r[key]))]));
+}
