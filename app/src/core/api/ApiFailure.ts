@@ -36,3 +36,19 @@ export function failureKind(error: unknown): ApiFailureKind {
 export function failureStatus(error: unknown): number | undefined {
   return isAxiosError(error) ? error.response?.status : undefined;
 }
+
+/**
+ * Why a request failed, in words a user can act on: the back end's own "detail" (or "message")
+ * when its refusal carries one, else the failure's text.
+ */
+export function failureReason(error: unknown): string {
+  if (isAxiosError(error)) {
+    const body: unknown = error.response?.data;
+    if (body !== null && typeof body === 'object') {
+      const { detail, message } = body as { detail?: unknown; message?: unknown };
+      if (typeof detail === 'string' && detail.trim() !== '') return detail;
+      if (typeof message === 'string' && message.trim() !== '') return message;
+    }
+  }
+  return error instanceof Error ? error.message : String(error);
+}
