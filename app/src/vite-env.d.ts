@@ -4,6 +4,13 @@ interface ImportMetaEnv {
   readonly VITE_API_ORIGIN?: string;
   readonly VITE_APP_ENV?: string;
   readonly VITE_BUILD_LABEL?: string;
+  readonly VITE_PAYMENT_UPI_VPA?: string;
+  readonly VITE_PAYMENT_BANK_NAME?: string;
+  readonly VITE_PAYMENT_BANK_BRANCH?: string;
+  readonly VITE_PAYMENT_ACCOUNT_NUMBER?: string;
+  readonly VITE_PAYMENT_IFSC_CODE?: string;
+  readonly VITE_DESK_PHONE?: string;
+  readonly VITE_SUPPORT_EMAIL?: string;
   readonly VITE_EXPECTED_RELEASE_BASE_URL?: string;
   readonly VITE_EXPECTED_FIREBASE_PROJECT_ID?: string;
   readonly VITE_FIREBASE_API_KEY?: string;

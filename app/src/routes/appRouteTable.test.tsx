@@ -21,6 +21,12 @@ const screenOfRoute: Record<string, string> = {
   '/group-tracking': 'GroupTrackingScreen',
   '/notifications': 'NotificationScreen',
   '/help-center': 'HelpCenterScreen',
+  '/packages': 'ExplorePackagesScreen',
+  '/packages/:id': 'PackageDetailScreen',
+  '/quotations/:id': 'QuotationDetailScreen',
+  '/payment/:id': 'YatraPaymentScreen',
+  '/bookings/:id': 'BookingConfirmationScreen',
+  '/itinerary': 'JourneyItineraryScreen',
 };
 
 /** The page of the root's outlet in view. */

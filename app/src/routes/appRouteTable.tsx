@@ -37,4 +37,10 @@ export const appRouteTable: readonly AppRouteEntry[] = [
   { path: AppRoutes.groupTracking, render: page(routeScreens.GroupTrackingScreen) },
   { path: AppRoutes.notifications, render: page(routeScreens.NotificationScreen) },
   { path: AppRoutes.helpCenter, render: page(routeScreens.HelpCenterScreen) },
+  { path: AppRoutes.explorePackages, render: page(routeScreens.ExplorePackagesScreen) },
+  { path: AppRoutes.packageDetail, render: page(routeScreens.PackageDetailScreen) },
+  { path: AppRoutes.quotationDetail, render: page(routeScreens.QuotationDetailScreen) },
+  { path: AppRoutes.yatraPayment, render: page(routeScreens.YatraPaymentScreen) },
+  { path: AppRoutes.bookingConfirmation, render: page(routeScreens.BookingConfirmationScreen) },
+  { path: AppRoutes.journeyItinerary, render: page(routeScreens.JourneyItineraryScreen) },
 ];

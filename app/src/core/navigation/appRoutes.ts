@@ -22,7 +22,18 @@ export const AppRoutes = {
   groupTracking: '/group-tracking',
   notifications: '/notifications',
   helpCenter: '/help-center',
+  explorePackages: '/packages',
+  packageDetail: '/packages/:id',
+  quotationDetail: '/quotations/:id',
+  yatraPayment: '/payment/:id',
+  bookingConfirmation: '/bookings/:id',
+  journeyItinerary: '/itinerary',
 } as const;
+
+/** A route whose path names one record, such as "/quotations/:id", opened for the record `id`. */
+export function routeFor(path: AppRoutePath, id: string): string {
+  return path.replace(':id', encodeURIComponent(id));
+}
 
 export type AppRouteName = keyof typeof AppRoutes;
 export type AppRoutePath = (typeof AppRoutes)[AppRouteName];

@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useAtomValue, useSetAtom } from 'jotai';
 import type { ReactElement } from 'react';
-import { AppErrorView } from '../../../../core/widgets/AppErrorView';
-import { AppLoadingView } from '../../../../core/widgets/AppLoadingView';
+import { AppErrorView } from '@/core/widgets/AppErrorView';
+import { AppLoadingView } from '@/core/widgets/AppLoadingView';
 import type { TravelPackageModel } from '../../data/TravelPackageModel';
 import { travelPackagesProvider } from '../providers/managedYatraProviders';
 import { ManagedYatraAppBar } from './widgets/ManagedYatraAppBar';
@@ -10,6 +10,8 @@ import { ManagedYatraAppBar } from './widgets/ManagedYatraAppBar';
 interface CataloguePackageRouteProps {
   /** The package id of the route; none means the screen is opened without a package. */
   packageId: string | undefined;
+  /** The name of the screen being opened, which the page carries while the package is looked up. */
+  screen: string;
   render: (item: TravelPackageModel | undefined) => ReactElement;
 }
 
@@ -18,7 +20,7 @@ interface CataloguePackageRouteProps {
  * were opened from is still watched, so this asks nothing of the back end, and a reload finds
  * it in the cached catalogue.
  */
-export function CataloguePackageRoute({ packageId, render }: CataloguePackageRouteProps) {
+export function CataloguePackageRoute({ packageId, screen, render }: CataloguePackageRouteProps) {
   const packages = useAtomValue(travelPackagesProvider);
   const reload = useSetAtom(travelPackagesProvider);
   if (packageId === undefined) return render(undefined);
@@ -27,7 +29,7 @@ export function CataloguePackageRoute({ packageId, render }: CataloguePackageRou
     if (item) return render(item);
   }
   return (
-    <IonPage>
+    <IonPage data-screen={screen}>
       <ManagedYatraAppBar title="Travel Packages" />
       <IonContent className="yatra-screen">
         {packages.state === 'loading' ? (

@@ -2,11 +2,11 @@ import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent, useIon
 import { chevronForward, constructOutline, optionsOutline, briefcaseOutline } from 'ionicons/icons';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useState } from 'react';
-import { AppRoutes, routeFor } from '../../../../core/navigation/appRoutes';
-import { AppCard, AppCardVariant } from '../../../../core/widgets/AppCard';
-import { AppEmptyView } from '../../../../core/widgets/AppEmptyView';
-import { AppErrorView } from '../../../../core/widgets/AppErrorView';
-import { AppLoadingView } from '../../../../core/widgets/AppLoadingView';
+import { AppRoutes, routeFor } from '@/core/navigation/appRoutes';
+import { AppCard, AppCardVariant } from '@/core/widgets/AppCard';
+import { AppEmptyView } from '@/core/widgets/AppEmptyView';
+import { AppErrorView } from '@/core/widgets/AppErrorView';
+import { AppLoadingView } from '@/core/widgets/AppLoadingView';
 import { travelPackagesProvider } from '../providers/managedYatraProviders';
 import { applyPackageFilters, codeLabel, INITIAL_PACKAGE_FILTERS, PACKAGE_CATEGORIES, type PackageFilters } from './packageFilters';
 import { ChoiceChips } from './widgets/ChoiceChips';

@@ -1,10 +1,10 @@
 import { IonContent, IonFooter, IonIcon, IonPage, IonSegment, IonSegmentButton, IonLabel, useIonRouter } from '@ionic/react';
 import { checkmarkCircle, closeCircle, navigateOutline, timeOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { AppColors } from '../../../../core/theme/AppColors';
-import { AppBadge, AppBadgeVariant } from '../../../../core/widgets/AppBadge';
-import { AppCard, AppCardVariant } from '../../../../core/widgets/AppCard';
-import { PrimaryButton } from '../../../../core/widgets/PrimaryButton';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppBadge, AppBadgeVariant } from '@/core/widgets/AppBadge';
+import { AppCard, AppCardVariant } from '@/core/widgets/AppCard';
+import { PrimaryButton } from '@/core/widgets/PrimaryButton';
 import type { TravelPackageModel } from '../../data/TravelPackageModel';
 import { rupeesText } from './packageFilters';
 import { planningPathFor } from './planningRoute';

@@ -1,4 +1,4 @@
-import { AppRoutes } from '../../../../core/navigation/appRoutes';
+import { AppRoutes } from '@/core/navigation/appRoutes';
 import type { TravelPackageModel } from '../../data/TravelPackageModel';
 
 /** The query parameter naming the catalogue package a planning wizard starts from. */

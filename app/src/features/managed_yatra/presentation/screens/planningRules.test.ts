@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { dateText } from '../../../../core/models/json';
-import { User } from '../../../../core/models/User';
+import { dateText } from '@/core/models/json';
+import { User } from '@/core/models/User';
 import { EnquiryEstimatePreviewModel } from '../../data/EnquiryEstimatePreviewModel';
 import { TravelPackageModel } from '../../data/TravelPackageModel';
 import {

@@ -1,5 +1,5 @@
-import { dateText, type JsonObject } from '../../../../core/models/json';
-import type { User } from '../../../../core/models/User';
+import { dateText, type JsonObject } from '@/core/models/json';
+import type { User } from '@/core/models/User';
 import type { EnquiryEstimatePreviewModel } from '../../data/EnquiryEstimatePreviewModel';
 import type { TravelPackageModel } from '../../data/TravelPackageModel';
 import { DEFAULT_DESTINATION_NAME, YatraEnquiryRequest } from '../../data/YatraEnquiryRequest';

@@ -1,6 +1,6 @@
 import { IonBackButton, IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { AppRoutes } from '../../../../../core/navigation/appRoutes';
+import { AppRoutes } from '@/core/navigation/appRoutes';
 
 export interface AppBarAction {
   icon: string;

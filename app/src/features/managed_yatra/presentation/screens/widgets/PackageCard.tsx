@@ -1,5 +1,5 @@
-import { AppBadge, AppBadgeVariant } from '../../../../../core/widgets/AppBadge';
-import { AppCard } from '../../../../../core/widgets/AppCard';
+import { AppBadge, AppBadgeVariant } from '@/core/widgets/AppBadge';
+import { AppCard } from '@/core/widgets/AppCard';
 import type { TravelPackageModel } from '../../../data/TravelPackageModel';
 import { rupeesText } from '../packageFilters';
 import { PackagePicture } from './PackagePicture';

@@ -1,5 +1,5 @@
 import { IonContent, IonModal, IonRange } from '@ionic/react';
-import { AppButton, AppButtonVariant } from '../../../../../core/widgets/AppButton';
+import { AppButton, AppButtonVariant } from '@/core/widgets/AppButton';
 import { codeLabel, INITIAL_PACKAGE_FILTERS, MAX_PRICE_SLIDER, maxPriceFromSlider, PACKAGE_TRANSPORTS, PACKAGE_TRAVEL_TYPES, rupeesText, type PackageFilters } from '../packageFilters';
 import { ChoiceChips } from './ChoiceChips';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { OmEmblem } from '../../../../../core/widgets/OmEmblem';
+import { OmEmblem } from '@/core/widgets/OmEmblem';
 import { loadableImageUrl } from '../packageFilters';
 
 const TEMPLE_SIZE = 44;

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useRef } from 'react';
-import { dateText } from '../../../../../../core/models/json';
+import { dateText } from '@/core/models/json';
 import { pickedDate } from '../../planningRules';
 
 interface DateCardProps {

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { headsetOutline, informationCircleOutline } from 'ionicons/icons';
-import { AppCard, AppCardVariant } from '../../../../../../core/widgets/AppCard';
-import { AppLoadingView } from '../../../../../../core/widgets/AppLoadingView';
+import { AppCard, AppCardVariant } from '@/core/widgets/AppCard';
+import { AppLoadingView } from '@/core/widgets/AppLoadingView';
 import type { EnquiryEstimatePreviewModel } from '../../../../data/EnquiryEstimatePreviewModel';
 import { durationNights, type PlanningForm } from '../../planningRules';
 

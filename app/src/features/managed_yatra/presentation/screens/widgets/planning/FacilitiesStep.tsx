@@ -1,4 +1,4 @@
-import { AppCard } from '../../../../../../core/widgets/AppCard';
+import { AppCard } from '@/core/widgets/AppCard';
 import { codeLabel } from '../../packageFilters';
 import { ACCOMMODATION_TYPES, BUDGET_CATEGORIES, TRANSPORT_PREFERENCES } from '../../planningRules';
 import { ChoiceChips } from '../ChoiceChips';

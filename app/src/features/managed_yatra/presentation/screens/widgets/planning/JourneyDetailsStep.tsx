@@ -1,5 +1,5 @@
-import { AppBadge, AppBadgeVariant } from '../../../../../../core/widgets/AppBadge';
-import { AppCard, AppCardVariant } from '../../../../../../core/widgets/AppCard';
+import { AppBadge, AppBadgeVariant } from '@/core/widgets/AppBadge';
+import { AppCard, AppCardVariant } from '@/core/widgets/AppCard';
 import type { TravelPackageModel } from '../../../../data/TravelPackageModel';
 import { addCalendarDays, canRemoveAdult, canRemoveChild, durationNights, JOURNEY_CATEGORIES, LAST_PICKABLE_IN_DAYS, pickEndDate, pickStartDate } from '../../planningRules';
 import { ChoiceChips } from '../ChoiceChips';

@@ -1,0 +1,65 @@
+import { IonContent, IonModal, useIonToast } from '@ionic/react';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { failureReason } from '@/core/api/ApiFailure';
+import { useIsMounted } from '@/core/navigation/useIsMounted';
+import { PrimaryButton } from '@/core/widgets/PrimaryButton';
+import { managedYatraRepositoryProvider } from '../../../data/managedYatraRepositoryProvider';
+import type { RevisionReasonCode } from '../../../data/ManagedYatraRepository';
+import { YatraSelectField, YatraTextField } from './YatraTextField';
+
+const REASONS: readonly { code: RevisionReasonCode; label: string }[] = [
+  { code: 'CHANGE_DATES', label: 'Change Dates' },
+  { code: 'CHANGE_TRAVELLERS', label: 'Change Travellers' },
+  { code: 'CHANGE_TRANSPORT', label: 'Change Transport' },
+  { code: 'CHANGE_ACCOMMODATION', label: 'Change Accommodation' },
+  { code: 'MODIFY_SERVICES', label: 'Modify Services' },
+  { code: 'OTHER', label: 'Other' },
+];
+/** A request needs more than this many characters to say anything the desk can act on. */
+const SHORTEST_REQUEST = 4;
+const MESSAGE_MS = 4_000;
+
+/** Sends the pilgrim's wish for a changed quotation; each opening starts afresh. */
+export function RevisionRequestSheet({ id, isOpen, onClose }: { id: string; isOpen: boolean; onClose: () => void }) {
+  return (
+    <IonModal isOpen={isOpen} onDidDismiss={onClose} breakpoints={[0, 0.75, 1]} initialBreakpoint={0.75} className="yatra-sheet">
+      <IonContent className="yatra-sheet__content">{isOpen && <RevisionForm id={id} onSent={onClose} />}</IonContent>
+    </IonModal>
+  );
+}
+
+function RevisionForm({ id, onSent }: { id: string; onSent: () => void }) {
+  const repository = useAtomValue(managedYatraRepositoryProvider);
+  const [reason, setReason] = useState<RevisionReasonCode>('CHANGE_DATES');
+  const [text, setText] = useState('');
+  const [sending, setSending] = useState(false);
+  const [presentToast] = useIonToast();
+  const isOpen = useIsMounted();
+
+  const submit = async () => {
+    const summary = text.trim();
+    if (summary.length <= SHORTEST_REQUEST) return;
+    // A second tap while the first request is on its way would send the same request twice.
+    setSending(true);
+    try {
+      await repository.requestQuotationRevision(id, reason, summary);
+      if (!isOpen()) return;
+      onSent();
+      void presentToast({ message: 'Revision request sent to operations team.', duration: MESSAGE_MS, color: 'success', position: 'bottom' });
+    } catch (error) {
+      if (isOpen()) void presentToast({ message: `Could not submit revision: ${failureReason(error)}`, duration: MESSAGE_MS, color: 'danger', position: 'bottom' });
+    } finally {
+      if (isOpen()) setSending(false);
+    }
+  };
+
+  return (
+    <div className="yatra-sheet__form">
+      <h2 className="yatra-sheet__title">Request Quotation Revision</h2>
+      <YatraSelectField label="Revision Reason" value={reason} options={REASONS} onChange={(code) => setReason((code as RevisionReasonCode) || 'OTHER')} />
+      <YatraTextField label="Requested Changes *" hint="Describe what you would like updated..." lines={3} value={text} onChange={setText} />
+      <PrimaryButton label="Submit Revision Request" loading={sending} onClick={() => void submit()} />
+    </div>
+  );
+}

@@ -1,0 +1,4 @@
+/** Puts a text on the system clipboard; fails where the platform refuses. */
+export async function copyText(text: string): Promise<void> {
+  await navigator.clipboard.writeText(text);
+}
