@@ -8,7 +8,8 @@ import { e2eEmulatorHost, e2eEmulatorPorts } from './firebaseEmulatorPorts';
 
 const root = path.resolve(import.meta.dirname, '..');
 const port = Number(process.env.E2E_PORT ?? 8181);
-const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-e2e-'));
+// Chosen once in the runner; its workers inherit it, so specs can reach the server's own database (the desk role).
+const dataDir = (process.env.E2E_DATA_DIR ??= fs.mkdtempSync(path.join(os.tmpdir(), 'velora-e2e-')));
 const emulatorConfig = writeEmulatorConfig(e2eEmulatorPorts);
 
 /** Debian's Chromium, never a downloaded browser. */
