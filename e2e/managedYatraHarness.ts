@@ -29,7 +29,7 @@ export async function signInByApi(request: APIRequestContext, phoneNumber: strin
 export async function deskToken(request: APIRequestContext): Promise<string> {
   const phone = freshPhoneNumber();
   const token = await signInByApi(request, phone);
-  execFileSync(process.execPath, ['--import', 'tsx', 'server/tools/deskGrant.ts', phone], { cwd: ROOT, env: { ...process.env, DATA_DIR: process.env.E2E_DATA_DIR }, stdio: 'pipe' });
+  execFileSync('npm', ['run', 'desk:grant', '--silent', '-w', 'server', '--', phone], { cwd: ROOT, env: { ...process.env, DATA_DIR: process.env.E2E_DATA_DIR }, stdio: 'pipe' });
   return token;
 }
 

@@ -29,6 +29,8 @@ const screenOfRoute: Record<string, string> = {
   '/itinerary': 'JourneyItineraryScreen',
 };
 
+const LAZY_SCREEN_WAIT_MS = 10_000;
+
 /** The page of the root's outlet in view. */
 function shownPage(): Element | undefined {
   return [...document.querySelectorAll('ion-router-outlet > .ion-page')].find((page) => !page.classList.contains('ion-page-hidden'));
@@ -42,7 +44,8 @@ beforeEach(async () => {
 describe('named routes', () => {
   it.each(Object.entries(screenOfRoute).map(([path, screen]) => ({ path, screen })))('$path shows $screen', async ({ path, screen }) => {
     renderVeloraApp(path);
-    await waitFor(() => expect(shownPage()?.getAttribute('data-screen')).toBe(screen));
+    // A lazily loaded screen's first import is transformed on demand, which takes its time on a busy machine.
+    await waitFor(() => expect(shownPage()?.getAttribute('data-screen')).toBe(screen), { timeout: LAZY_SCREEN_WAIT_MS });
   });
 
   it('every route of the table has its screen checked above', () => {
