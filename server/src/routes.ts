@@ -12,6 +12,7 @@ import { routeRoutes } from './features/routes/routes.js';
 import { locationRoutes } from './features/location/routes.js';
 import { tileRoutes } from './features/tiles/routes.js';
 import { facilityRoutes } from './features/facilities/routes.js';
+import { sosRoutes } from './features/sos/routes.js';
 
 /** Every API family, mounted under /api/v1. */
 export async function apiRoutes(app: FastifyInstance): Promise<void> {
@@ -28,4 +29,5 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(locationRoutes);
   await app.register(tileRoutes);
   await app.register(facilityRoutes);
+  await app.register(sosRoutes);
 }

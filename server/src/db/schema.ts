@@ -10,6 +10,7 @@ import type { GisTables } from '../features/gis/tables.js';
 import type { RouteTables } from '../features/routes/tables.js';
 import type { LocationTables } from '../features/location/tables.js';
 import type { FacilityTables } from '../features/facilities/tables.js';
+import type { SosTables } from '../features/sos/tables.js';
 
 /** Every table of the database: each feature family declares its own rows in its tables.ts. */
 export interface Database
@@ -24,4 +25,5 @@ export interface Database
     GisTables,
     RouteTables,
     LocationTables,
-    FacilityTables {}
+    FacilityTables,
+    SosTables {}
