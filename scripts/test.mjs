@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { buildApp, ensureChromium, ensureNpmPackages, freePort, log, ROOT, run } from './lib/setup.mjs';
+import { ensureRedisServer, startRedis } from './lib/redis.mjs';
 
 const reportDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-test-'));
 const totals = { passed: 0, failed: 0, skipped: 0 };
@@ -36,7 +37,7 @@ function countPlaywright(file) {
 }
 
 async function vitest(workspace, env = {}) {
-  const out = path.join(reportDir, `${workspace}-${Object.keys(env).length ? 'pg' : 'default'}.json`);
+  const out = path.join(reportDir, `${workspace}-${env.DATABASE_URL ? 'pg' : 'default'}.json`);
   log(`unit tests: ${workspace}${env.DATABASE_URL ? ' (PostgreSQL)' : ''}`);
   const code = await run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}`], {
     cwd: path.join(ROOT, workspace),
@@ -58,7 +59,15 @@ for (const workspace of ['app', 'server', 'e2e']) {
 }
 
 await vitest('app');
-await vitest('server');
+// The group channel's fan-out between server instances is tested against a Redis of this run's own.
+const redisServer = ensureRedisServer();
+const redis = redisServer ? await startRedis(redisServer) : undefined;
+if (!redis) log('redis-server is not installed: the tests of channels shared through Redis are skipped');
+try {
+  await vitest('server', redis ? { REDIS_TEST_URL: redis.url } : {});
+} finally {
+  await redis?.stop();
+}
 
 const port = await freePort();
 await buildApp({ VITE_APP_ENV: 'development' });

@@ -12,6 +12,9 @@ import { registerStaticApp } from './http/static-app.js';
 import { apiRoutes } from './routes.js';
 import { LocationPingEvents } from './features/location/location-ping-events.js';
 import { findUserByToken } from './features/auth/repository.js';
+import { registerRealtime } from './realtime/register-realtime.js';
+import { listGroupIdsOfUser } from './features/groups/repository.js';
+import { registerGroups } from './features/groups/family.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -20,6 +23,8 @@ declare module 'fastify' {
     dbDialect: DbDialectName;
     /** Each stored location ping, for the families that pass positions on (the group channel). */
     locationPings: LocationPingEvents;
+    /** Milliseconds since the epoch; tests pass a clock of their own to move time. */
+    clock: () => number;
   }
 }
 
@@ -29,7 +34,10 @@ export interface BuildAppOptions {
   dbDialect: DbDialectName;
   /** false silences request logs (tests). */
   logger?: boolean;
+  /** Where log lines go instead of standard output (tests read them). */
+  logStream?: { write(line: string): void };
   serveApp?: boolean;
+  clock?: () => number;
 }
 
 export const API_PREFIX = '/api/v1';
@@ -37,7 +45,7 @@ export const API_PREFIX = '/api/v1';
 /** The whole back end: infrastructure plugins first, then the API families. */
 export async function buildApp(options: BuildAppOptions): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: options.logger === false ? false : { level: options.config.logLevel, serializers: requestLogSerializers },
+    logger: options.logger === false ? false : { level: options.config.logLevel, serializers: requestLogSerializers, ...(options.logStream ? { stream: options.logStream } : {}) },
     trustProxy: true,
     bodyLimit: 2 * 1024 * 1024,
   }).withTypeProvider<TypeBoxTypeProvider>();
@@ -46,6 +54,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   app.decorate('db', options.db);
   app.decorate('dbDialect', options.dbDialect);
   app.decorate('locationPings', new LocationPingEvents(app.log));
+  app.decorate('clock', options.clock ?? Date.now);
 
   registerValidation(app);
   const servingApp = options.serveApp ? await registerStaticApp(app, options.config.appDistDir) : false;
@@ -53,6 +62,8 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   registerAuthGuard(app, (token) => findUserByToken(options.db, token));
   await app.register(rateLimit, { global: false });
   await app.register(websocket);
+  await registerRealtime(app, (userId) => listGroupIdsOfUser(options.db, userId));
+  registerGroups(app);
 
   await app.register(apiRoutes, { prefix: API_PREFIX });
   return app;

@@ -37,6 +37,14 @@ export interface Config {
   gisCutDownloadIds: string[];
   /** Test only (0 = unlimited): package downloads are slowed to this many bytes per second. */
   gisDownloadBytesPerSecond: number;
+  /** redis:// URL: the group channels are shared with every instance on the same Redis. Unset: one instance. */
+  redisUrl: string | undefined;
+  /** A member without a location ping for this long is shown "STALE". */
+  groupStaleAfterSeconds: number;
+  /** A member without an open channel and without a ping for this long is shown "OFFLINE". */
+  groupOfflineAfterSeconds: number;
+  /** Group codes one user may try per minute. */
+  groupJoinAttemptsPerMinute: number;
 }
 
 export class ConfigError extends Error {}
@@ -86,6 +94,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     gisCutDownloadAfterBytes: readInt(env, 'GIS_CUT_DOWNLOAD_AFTER_BYTES', 0),
     gisCutDownloadIds: (env.GIS_CUT_DOWNLOAD_IDS ?? '').split(',').map((id) => id.trim()).filter((id) => id !== ''),
     gisDownloadBytesPerSecond: readInt(env, 'GIS_DOWNLOAD_BYTES_PER_SECOND', 0),
+    redisUrl: env.REDIS_URL?.trim() || undefined,
+    groupStaleAfterSeconds: readInt(env, 'GROUP_STALE_AFTER_SECONDS', 300),
+    groupOfflineAfterSeconds: readInt(env, 'GROUP_OFFLINE_AFTER_SECONDS', 1800),
+    groupJoinAttemptsPerMinute: readInt(env, 'GROUP_JOIN_ATTEMPTS_PER_MINUTE', 10),
   };
   if (config.appEnv === 'production' && config.firebaseAuthEmulatorHost) {
     // Emulator tokens are unsigned: accepting them in production would let anyone sign in as any phone number.

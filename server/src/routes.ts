@@ -13,6 +13,7 @@ import { locationRoutes } from './features/location/routes.js';
 import { tileRoutes } from './features/tiles/routes.js';
 import { facilityRoutes } from './features/facilities/routes.js';
 import { sosRoutes } from './features/sos/routes.js';
+import { groupsFamily } from './features/groups/family.js';
 
 /** Every API family, mounted under /api/v1. */
 export async function apiRoutes(app: FastifyInstance): Promise<void> {
@@ -30,4 +31,5 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(tileRoutes);
   await app.register(facilityRoutes);
   await app.register(sosRoutes);
+  await app.register(groupsFamily);
 }

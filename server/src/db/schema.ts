@@ -11,6 +11,8 @@ import type { RouteTables } from '../features/routes/tables.js';
 import type { LocationTables } from '../features/location/tables.js';
 import type { FacilityTables } from '../features/facilities/tables.js';
 import type { SosTables } from '../features/sos/tables.js';
+import type { GroupTables } from '../features/groups/tables.js';
+import type { NotificationTables } from '../features/notifications/tables.js';
 
 /** Every table of the database: each feature family declares its own rows in its tables.ts. */
 export interface Database
@@ -26,4 +28,6 @@ export interface Database
     RouteTables,
     LocationTables,
     FacilityTables,
-    SosTables {}
+    SosTables,
+    GroupTables,
+    NotificationTables {}

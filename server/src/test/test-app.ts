@@ -19,7 +19,7 @@ export interface TestApp {
  * A real app on a database migrated from nothing: in-memory SQLite by default, or a fresh
  * schema of its own in the PostgreSQL database named by DATABASE_URL.
  */
-export async function buildTestApp(overrides: Partial<Config> = {}): Promise<TestApp> {
+export async function buildTestApp(overrides: Partial<Config> = {}, options: { clock?: () => number; logStream?: { write(line: string): void } } = {}): Promise<TestApp> {
   const databaseUrl = process.env.DATABASE_URL;
   const config: Config = { ...loadConfig({ APP_ENV: 'development' }), seedDemoData: false, ...overrides };
   let dropSchema = async () => {};
@@ -39,7 +39,7 @@ export async function buildTestApp(overrides: Partial<Config> = {}): Promise<Tes
   }
   const { db, dialect } = createDb({ databaseUrl, sqliteFile: ':memory:', pgSchema });
   await migrateToLatest(db);
-  const app = await buildApp({ config, db, dbDialect: dialect, logger: false });
+  const app = await buildApp({ config, db, dbDialect: dialect, logger: options.logStream !== undefined, logStream: options.logStream, clock: options.clock });
   await app.ready();
   return {
     app,
@@ -51,6 +51,14 @@ export async function buildTestApp(overrides: Partial<Config> = {}): Promise<Tes
       await dropSchema();
     },
   };
+}
+
+/** A second server instance on the database of the first, as instances behind one balancer run. */
+export async function buildSecondInstance(first: TestApp, overrides: Partial<Config> = {}): Promise<TestApp> {
+  const config: Config = { ...first.config, ...overrides };
+  const app = await buildApp({ config, db: first.db, dbDialect: first.app.dbDialect, logger: false });
+  await app.ready();
+  return { app, db: first.db, config, close: () => app.close() };
 }
 
 let userCounter = 0;

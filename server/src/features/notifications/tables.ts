@@ -1,0 +1,20 @@
+/** A notification in a user's inbox, with the keys the app reads. Times are ISO 8601 texts. */
+export interface NotificationsTable {
+  id: string;
+  user_id: string;
+  title: string;
+  body: string;
+  type: string | null;
+  category: string;
+  priority: string;
+  idempotency_key: string | null;
+  /** Free text the app hands to the screen that opens the notification; never parsed here. */
+  payload: string | null;
+  /** "UNREAD" or "READ". */
+  status: string;
+  created_at: string;
+}
+
+export interface NotificationTables {
+  notifications: NotificationsTable;
+}
