@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_PAYMENT_IFSC_CODE?: string;
   readonly VITE_DESK_PHONE?: string;
   readonly VITE_SUPPORT_EMAIL?: string;
+  /** Online base-map tiles, with {z}, {x} and {y}; unset: the back end's own /tiles. */
+  readonly VITE_TILE_URL_TEMPLATE?: string;
   readonly VITE_EXPECTED_RELEASE_BASE_URL?: string;
   readonly VITE_EXPECTED_FIREBASE_PROJECT_ID?: string;
   readonly VITE_FIREBASE_API_KEY?: string;

@@ -85,9 +85,10 @@ async function browserPermissionState(): Promise<PermissionState | undefined> {
 }
 
 /**
- * The browser's geolocation, in the terms of a phone's: a site not yet asked is "denied" (it may
- * ask), a site the user blocked is "deniedForever" (the browser will not ask again). The browser
- * asks the user on the first position request, so that is how a permission is requested.
+ * The browser's geolocation, in the terms of a phone's. A browser tells only granted, blocked or
+ * not yet asked, and asks the user (or answers at once for a blocked site) on a position request,
+ * which is how a permission is requested here: blocked and not yet asked are both "denied", and
+ * "deniedForever" is left to a native platform that can tell it apart.
  */
 export const browserGeolocation: Geolocation = {
   async isLocationServiceEnabled() {
@@ -95,10 +96,7 @@ export const browserGeolocation: Geolocation = {
   },
 
   async checkPermission() {
-    const state = await browserPermissionState();
-    if (state === 'granted') return 'whileInUse';
-    if (state === 'denied') return 'deniedForever';
-    return 'denied';
+    return (await browserPermissionState()) === 'granted' ? 'whileInUse' : 'denied';
   },
 
   async requestPermission() {

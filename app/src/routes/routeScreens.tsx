@@ -1,8 +1,10 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { JourneyChoiceCard } from '@/features/journey/presentation/screens/widgets/JourneyChoiceCard';
 import { LoginScreen } from '@/features/auth/presentation/screens/LoginScreen';
 import { ProfileScreen } from '@/features/auth/presentation/screens/ProfileScreen';
 import { OnboardingScreen } from '@/features/onboarding/presentation/screens/OnboardingScreen';
 import { SplashScreen } from '@/features/splash/presentation/screens/SplashScreen';
+import { RouteMapScreen } from '@/features/tracking/presentation/screens/RouteMapScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /** Any screen, whatever its props: each lazy screen keeps its own props type. */
@@ -14,8 +16,9 @@ function lazyScreen<Screen extends AnyScreen>(load: () => Promise<Screen>): Lazy
   return lazy(async () => ({ default: await load() }));
 }
 
-function placeholder(name: string): ComponentType {
-  const Screen = () => <PlaceholderScreen name={name} />;
+/** A screen not built yet, showing the parts of it that exist (`Parts`). */
+function placeholder(name: string, Parts?: ComponentType): ComponentType {
+  const Screen = () => <PlaceholderScreen name={name}>{Parts && <Parts />}</PlaceholderScreen>;
   Screen.displayName = name;
   return Screen;
 }
@@ -31,8 +34,8 @@ export const routeScreens = {
   SplashScreen,
   OnboardingScreen,
   LoginScreen,
-  HomeDashboardScreen: placeholder('HomeDashboardScreen'),
-  RouteMapScreen: placeholder('RouteMapScreen'),
+  HomeDashboardScreen: placeholder('HomeDashboardScreen', JourneyChoiceCard),
+  RouteMapScreen,
   FacilityListScreen: placeholder('FacilityListScreen'),
   ContributionFeedScreen: placeholder('ContributionFeedScreen'),
   ProfileScreen,
@@ -51,5 +54,5 @@ export const routeScreens = {
   QuotationDetailScreen: lazyScreen(() => import('./managedYatraRouteScreens').then((m) => m.QuotationDetailRouteScreen)),
   YatraPaymentScreen: lazyScreen(() => import('./managedYatraRouteScreens').then((m) => m.YatraPaymentRouteScreen)),
   BookingConfirmationScreen: lazyScreen(() => import('./managedYatraRouteScreens').then((m) => m.BookingConfirmationRouteScreen)),
-  JourneyItineraryScreen: placeholder('JourneyItineraryScreen'),
+  JourneyItineraryScreen: lazyScreen(() => import('@/features/journey/presentation/screens/JourneyItineraryScreen').then((m) => m.JourneyItineraryScreen)),
 };

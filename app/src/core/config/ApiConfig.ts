@@ -13,6 +13,14 @@ export class ApiConfig {
     return buildSettings().apiOrigin.replace('https://', 'wss://').replace('http://', 'ws://');
   }
 
+  /**
+   * Where the online base map comes from, as a template with {z}, {x} and {y}: the build's
+   * setting, else the back end's own tiles (drawn from its region packages).
+   */
+  static get tileUrlTemplate(): string {
+    return buildSettings().tileUrlTemplate || `${ApiConfig.baseUrl}/tiles/{z}/{x}/{y}.png`;
+  }
+
   static get environment(): Environment {
     return environmentFromString();
   }

@@ -21,6 +21,8 @@ export interface BuildSettings {
   apiOrigin: string;
   environmentWord: string;
   buildLabel: string;
+  /** Empty means the back end's own tiles. */
+  tileUrlTemplate: string;
   expectedReleaseBaseUrl: string;
   expectedFirebaseProjectId: string;
 }
@@ -40,6 +42,7 @@ export function buildSettings(): BuildSettings {
     apiOrigin: env.VITE_API_ORIGIN || sameOrigin,
     environmentWord: env.VITE_APP_ENV ?? '',
     buildLabel: env.VITE_BUILD_LABEL || DEFAULT_BUILD_LABEL,
+    tileUrlTemplate: env.VITE_TILE_URL_TEMPLATE?.trim() ?? '',
     expectedReleaseBaseUrl: env.VITE_EXPECTED_RELEASE_BASE_URL || `${PRODUCTION_API_ORIGIN}/api/v1`,
     expectedFirebaseProjectId: env.VITE_EXPECTED_FIREBASE_PROJECT_ID || RELEASE_FIREBASE_PROJECT_ID,
   };

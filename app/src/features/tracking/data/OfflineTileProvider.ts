@@ -58,6 +58,14 @@ export class OfflineTileProvider {
     return new LocalDatabaseImageProvider(database, coordinates.z, coordinates.x, mbtilesRow(coordinates.z, coordinates.y));
   }
 
+  /** Opens the database now: true once it is open, false when it cannot be opened. */
+  async open(): Promise<boolean> {
+    if (this._database && !this._database.isClosed) return true;
+    this._opening ??= this._open();
+    await this._opening;
+    return this._database !== null;
+  }
+
   /** Closes the database when it is open; harmless when it is not. */
   async dispose(): Promise<void> {
     this._generation += 1;

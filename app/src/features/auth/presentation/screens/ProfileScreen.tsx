@@ -10,6 +10,7 @@ import { useReplaceHistory } from '@/core/navigation/useReplaceHistory';
 import { PrimaryButton } from '@/core/widgets/PrimaryButton';
 import { authNotifier, authProvider } from '../providers/authProvider';
 import { DEFAULT_LANGUAGE_PREFERENCE, profileUpdateFields } from './profileFields';
+import { JourneyChoiceCard } from '@/features/journey/presentation/screens/widgets/JourneyChoiceCard';
 import { ProfileShortcuts } from './widgets/ProfileShortcuts';
 import { ProfileTextField } from './widgets/ProfileTextField';
 import './ProfileScreen.css';
@@ -92,6 +93,7 @@ export function ProfileScreen() {
             </div>
             <PrimaryButton label={auth.isLoading ? 'Saving...' : 'Save Profile'} onClick={auth.isLoading ? undefined : () => void save()} />
           </div>
+          <JourneyChoiceCard />
           <ProfileShortcuts />
         </div>
       </IonContent>

@@ -12,6 +12,7 @@ import { AppCard, AppCardVariant } from '@/core/widgets/AppCard';
 import { AppErrorView } from '@/core/widgets/AppErrorView';
 import { AppLoadingView } from '@/core/widgets/AppLoadingView';
 import { PrimaryButton } from '@/core/widgets/PrimaryButton';
+import { journeyItineraryPath } from '@/features/journey/presentation/screens/journeyItineraryPath';
 import type { YatriManagedYatraDetailModel } from '../../data/YatriManagedYatraDetailModel';
 import { yatraDetailProvider, yatraPaymentsProvider } from '../providers/managedYatraProviders';
 import { bookingCheckRows, bookingFacts, bookingTitle, type CheckRowModel } from './bookingFacts';
@@ -41,7 +42,6 @@ function SummaryRow({ label, value }: { label: string; value: string }) {
 }
 
 const dateOrTbd = (date: Date | undefined) => dateText(date) ?? 'TBD';
-const ITINERARY_BOOKING_PARAM = 'booking';
 
 /** How far a booking has come after the quotation, with the way back to payment and on to the journey. */
 export function BookingConfirmationScreen({ id }: { id: string }) {
@@ -91,7 +91,7 @@ export function BookingConfirmationScreen({ id }: { id: string }) {
           <AppButton
             label="View Itinerary"
             variant={AppButtonVariant.royal}
-            onClick={() => open(`${AppRoutes.journeyItinerary}?${new URLSearchParams({ [ITINERARY_BOOKING_PARAM]: summary.yatraNumber })}`)}
+            onClick={() => open(journeyItineraryPath(summary.yatraNumber))}
           />
           <AppButton
             label="Live Tracking"

@@ -1,0 +1,137 @@
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { useAtomValue } from 'jotai';
+import { expandOutline, locate, navigateCircleOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { errorText } from '@/core/logging/errorText';
+import type { RouteModel } from '@/core/models/RouteModel';
+import type { Waypoint } from '@/core/models/Waypoint';
+import type { PositionFix } from '@/platform/geolocation';
+import { activeRouteProvider } from '../providers/activeRouteProvider';
+import { lastKnownLocationProvider } from '../providers/lastKnownLocationProvider';
+import type { FacilityMarker } from './widgets/FacilityMarker';
+import { MilestoneStrip } from './widgets/MilestoneStrip';
+import { INITIAL_ZOOM, RouteMapView, type RouteMapHandle } from './widgets/RouteMapView';
+import { WaypointSheet } from './widgets/WaypointSheet';
+import { useBaseMapChoice } from './useBaseMapChoice';
+import './RouteMapScreen.css';
+
+const FOCUS_ZOOM = 14;
+const SHEET_CENTRE_ZOOM = 14.5;
+
+/** Facilities drawn on the map; none until the facilities of the journey are listed here. */
+const NO_FACILITIES: readonly FacilityMarker[] = [];
+
+interface RouteMapProps {
+  route: RouteModel;
+  fix: PositionFix | null;
+  locationProblem: string | null;
+  facilities: readonly FacilityMarker[];
+}
+
+function RouteMap({ route, fix, locationProblem, facilities }: RouteMapProps) {
+  const baseMap = useBaseMapChoice();
+  const map = useRef<RouteMapHandle>(null);
+  const firstFrame = useRef(true);
+  const [sheetWaypoint, setSheetWaypoint] = useState<Waypoint | null>(null);
+  const offline = baseMap.kind === 'offline';
+  const first = route.waypoints[0];
+
+  // The first time the route is on screen the map goes to its first stop; later redraws leave it.
+  useEffect(() => {
+    if (baseMap.kind === 'choosing' || !firstFrame.current) return;
+    firstFrame.current = false;
+    const frame = requestAnimationFrame(() => map.current?.moveTo(first.latitude, first.longitude, INITIAL_ZOOM));
+    return () => cancelAnimationFrame(frame);
+  }, [baseMap.kind, first]);
+
+  const centreOn = (waypoint: Waypoint, zoom: number) => map.current?.moveTo(waypoint.latitude, waypoint.longitude, zoom);
+
+  return (
+    <div className="route-map">
+      <div className="route-map__stage">
+        {baseMap.kind === 'choosing' ? (
+          <div className="route-map__choosing">
+            <IonSpinner name="crescent" />
+          </div>
+        ) : (
+          <RouteMapView
+            ref={map}
+            route={route}
+            offlineTiles={baseMap.kind === 'offline' ? baseMap.tiles : null}
+            fix={fix}
+            facilities={facilities}
+            onWaypointTap={setSheetWaypoint}
+          />
+        )}
+        <header className="route-map__card">
+          <div className="route-map__card-head">
+            <h1 className="route-map__name">{route.name}</h1>
+            <span className={`route-map__chip route-map__chip--${offline ? 'offline' : 'online'}`}>{offline ? 'OFFLINE' : 'ONLINE'}</span>
+          </div>
+          {route.description && <p className="route-map__description">{route.description}</p>}
+          {locationProblem && (
+            <p className="route-map__location-problem" role="status">
+              <IonIcon icon={navigateCircleOutline} aria-hidden="true" />
+              {locationProblem}
+            </p>
+          )}
+        </header>
+        <div className="route-map__buttons">
+          <button
+            type="button"
+            className="route-map__button"
+            aria-label="My location"
+            title="My location"
+            disabled={!fix}
+            onClick={() => fix && map.current?.moveTo(fix.latitude, fix.longitude, FOCUS_ZOOM)}
+          >
+            <IonIcon icon={locate} aria-hidden="true" />
+          </button>
+          <button type="button" className="route-map__button" aria-label="Show the whole route" title="Show the whole route" onClick={() => map.current?.fitWaypoints()}>
+            <IonIcon icon={expandOutline} aria-hidden="true" />
+          </button>
+        </div>
+      </div>
+      <MilestoneStrip waypoints={route.waypoints} onSelect={(waypoint) => centreOn(waypoint, FOCUS_ZOOM)} />
+      <WaypointSheet
+        waypoint={sheetWaypoint}
+        onClose={() => setSheetWaypoint(null)}
+        onCentre={(waypoint) => {
+          setSheetWaypoint(null);
+          centreOn(waypoint, SHEET_CENTRE_ZOOM);
+        }}
+      />
+    </div>
+  );
+}
+
+/** The Yatra tab: the active route of the selected journey on a map, with its milestones. */
+export function RouteMapScreen() {
+  const route = useAtomValue(activeRouteProvider);
+  const location = useAtomValue(lastKnownLocationProvider);
+  const fix = location.state === 'data' ? location.data : null;
+  const locationProblem = location.state === 'error' ? errorText(location.error) : null;
+
+  let body;
+  if (route.state === 'loading') {
+    body = (
+      <div className="route-map-screen__centre">
+        <IonSpinner name="crescent" />
+      </div>
+    );
+  } else if (route.state === 'error') {
+    body = <p className="route-map-screen__message route-map-screen__message--error">{`Failed loading route map: ${errorText(route.error)}`}</p>;
+  } else if (!route.data || route.data.waypoints.length === 0) {
+    body = <p className="route-map-screen__message">No active route available for this journey.</p>;
+  } else {
+    body = <RouteMap route={route.data} fix={fix} locationProblem={locationProblem} facilities={NO_FACILITIES} />;
+  }
+
+  return (
+    <IonPage data-screen="RouteMapScreen" className="route-map-screen">
+      <IonContent className="route-map-screen__content" scrollY={false}>
+        {body}
+      </IonContent>
+    </IonPage>
+  );
+}
