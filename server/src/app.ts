@@ -7,6 +7,8 @@ import type { Db, DbDialectName } from './db/database.js';
 import { registerErrorHandling } from './http/errors.js';
 import { registerAuthGuard } from './http/auth-guard.js';
 import { registerValidation } from './http/validation.js';
+import { registerJsonBody } from './http/json-body.js';
+import { serverOptions } from './http/server-options.js';
 import { requestLogSerializers } from './http/request-log.js';
 import { registerStaticApp } from './http/static-app.js';
 import { apiRoutes } from './routes.js';
@@ -46,8 +48,7 @@ export const API_PREFIX = '/api/v1';
 export async function buildApp(options: BuildAppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: options.logger === false ? false : { level: options.config.logLevel, serializers: requestLogSerializers, ...(options.logStream ? { stream: options.logStream } : {}) },
-    trustProxy: true,
-    bodyLimit: 2 * 1024 * 1024,
+    ...serverOptions(options.config),
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   app.decorate('config', options.config);
@@ -57,6 +58,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   app.decorate('clock', options.clock ?? Date.now);
 
   registerValidation(app);
+  registerJsonBody(app);
   const servingApp = options.serveApp ? await registerStaticApp(app, options.config.appDistDir) : false;
   registerErrorHandling(app, { spaFallback: servingApp });
   registerAuthGuard(app, (token) => findUserByToken(options.db, token));

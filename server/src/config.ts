@@ -18,8 +18,18 @@ export interface Config {
   /** Lifetime of a bearer token issued at sign-in. */
   tokenTtlDays: number;
   firebaseProjectId: string;
-  /** host:port of the Firebase Auth emulator; refused in production. */
+  /** host:port of the Firebase Auth emulator; refused outside development. */
   firebaseAuthEmulatorHost: string | undefined;
+  /**
+   * Which proxies may name the client address in X-Forwarded-For: false (none, the socket's
+   * peer is the client), a number of hops, or a comma-separated list of addresses/CIDR ranges.
+   */
+  trustProxy: false | number | string;
+  /** A request must arrive whole within this time, its headers within the shorter one. */
+  requestTimeoutMs: number;
+  headersTimeoutMs: number;
+  /** An Idempotency-Key claimed this long ago without an answer is taken over by its retry. */
+  idempotencyLeaseMs: number;
   /** Guest sign-ins allowed per client address per minute. */
   guestAccessPerMinute: number;
   /** Receiving accounts of managed-pilgrimage payments: the trust's UPI payee address and bank account. */
@@ -51,13 +61,31 @@ export class ConfigError extends Error {}
 
 const APP_ENVS: readonly AppEnv[] = ['development', 'staging', 'production'];
 
-function readInt(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+function readInt(env: NodeJS.ProcessEnv, name: string, fallback: number, minimum = 0): number {
   const raw = env[name];
   if (raw === undefined || raw.trim() === '') return fallback;
   const value = Number(raw);
-  if (!Number.isInteger(value) || value < 0) throw new ConfigError(`${name} must be a whole number, got "${raw}"`);
+  if (!Number.isSafeInteger(value) || value < minimum) {
+    throw new ConfigError(`${name} must be a whole number${minimum > 0 ? ` of at least ${minimum}` : ''}, got "${raw}"`);
+  }
   return value;
 }
+
+const PROXY_ADDRESS = /^[0-9a-f:.]+(\/\d{1,3})?$/i;
+
+/** "off" (the default), a number of proxy hops, or the proxies' addresses and CIDR ranges. */
+function readTrustProxy(env: NodeJS.ProcessEnv): false | number | string {
+  const raw = env.TRUST_PROXY?.trim().toLowerCase() ?? '';
+  if (['', 'off', 'false', 'no', '0'].includes(raw)) return false;
+  if (/^\d+$/.test(raw)) return Number(raw);
+  const addresses = raw.split(',').map((part) => part.trim());
+  if (addresses.some((address) => !PROXY_ADDRESS.test(address))) {
+    throw new ConfigError(`TRUST_PROXY must be off, a number of hops or proxy addresses separated by commas, got "${env.TRUST_PROXY}"`);
+  }
+  return addresses.join(',');
+}
+
+const SECOND_MS = 1000;
 
 function readBool(env: NodeJS.ProcessEnv, name: string, fallback: boolean): boolean {
   const raw = env[name]?.trim().toLowerCase();
@@ -80,9 +108,13 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     appDistDir: path.resolve(rootDir, env.APP_DIST_DIR?.trim() || 'app/dist'),
     seedDemoData: readBool(env, 'SEED_DEMO_DATA', appEnv !== 'production'),
     logLevel: env.LOG_LEVEL?.trim() || 'info',
-    tokenTtlDays: readInt(env, 'TOKEN_TTL_DAYS', 30),
+    tokenTtlDays: readInt(env, 'TOKEN_TTL_DAYS', 30, 1),
     firebaseProjectId: env.FIREBASE_PROJECT_ID?.trim() || 'demo-velora-yatra',
     firebaseAuthEmulatorHost: env.FIREBASE_AUTH_EMULATOR_HOST?.trim() || undefined,
+    trustProxy: readTrustProxy(env),
+    requestTimeoutMs: readInt(env, 'REQUEST_TIMEOUT_SECONDS', 30, 1) * SECOND_MS,
+    headersTimeoutMs: readInt(env, 'HEADERS_TIMEOUT_SECONDS', 10, 1) * SECOND_MS,
+    idempotencyLeaseMs: readInt(env, 'IDEMPOTENCY_LEASE_SECONDS', 60, 1) * SECOND_MS,
     guestAccessPerMinute: readInt(env, 'GUEST_ACCESS_PER_MINUTE', 10),
     paymentPayeeName: env.PAYMENT_PAYEE_NAME?.trim() || 'Velora Yatra Seva Trust',
     paymentUpiVpa: env.PAYMENT_UPI_VPA?.trim() || 'veloraseva@sbi',
@@ -99,9 +131,12 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     groupOfflineAfterSeconds: readInt(env, 'GROUP_OFFLINE_AFTER_SECONDS', 1800),
     groupJoinAttemptsPerMinute: readInt(env, 'GROUP_JOIN_ATTEMPTS_PER_MINUTE', 10),
   };
-  if (config.appEnv === 'production' && config.firebaseAuthEmulatorHost) {
-    // Emulator tokens are unsigned: accepting them in production would let anyone sign in as any phone number.
-    throw new ConfigError('FIREBASE_AUTH_EMULATOR_HOST must not be set when APP_ENV is production');
+  if (config.appEnv !== 'development' && config.firebaseAuthEmulatorHost) {
+    // Emulator tokens are unsigned: accepting them anywhere but on a developer's machine would let anyone sign in as any phone number.
+    throw new ConfigError(`FIREBASE_AUTH_EMULATOR_HOST must not be set when APP_ENV is ${config.appEnv}`);
+  }
+  if (config.headersTimeoutMs > config.requestTimeoutMs) {
+    throw new ConfigError('HEADERS_TIMEOUT_SECONDS must not be longer than REQUEST_TIMEOUT_SECONDS');
   }
   return config;
 }

@@ -30,10 +30,19 @@ function sqliteDialect(file: string): Dialect {
   return new SqliteDialect({ database });
 }
 
+const INT8_OID = 20;
+
+/** 64-bit integers (money in paise, counts) arrive as numbers: every value we store is far below 2^53. */
+function typeParser(oid: number, format?: string) {
+  if (oid === INT8_OID) return (value: string) => Number(value);
+  return pg.types.getTypeParser(oid, format as 'text');
+}
+
 function postgresDialect(url: string, schema?: string): Dialect {
   const pool = new pg.Pool({
     connectionString: url,
     max: 10,
+    types: { getTypeParser: typeParser as typeof pg.types.getTypeParser },
     ...(schema ? { options: `-c search_path=${schema}` } : {}),
   });
   return new PostgresDialect({ pool });

@@ -29,7 +29,15 @@ class MigrationFolder implements MigrationProvider {
  * integer 0/1, times as ISO 8601 text).
  */
 export async function migrateToLatest(db: Db): Promise<void> {
-  const migrator = new Migrator({ db, provider: new MigrationFolder(), migrationTableSchema: await postgresSchemaOf(db) });
+  const migrator = new Migrator({
+    db,
+    provider: new MigrationFolder(),
+    migrationTableSchema: await postgresSchemaOf(db),
+    // Files are named by the time their author wrote them, and authors land in another order: a
+    // database that already ran a later-named file must still run an earlier-named one that
+    // arrived after it. Each migration touches only its own tables, so the order between them is free.
+    allowUnorderedMigrations: true,
+  });
   const { error, results } = await migrator.migrateToLatest();
   const failed = results?.find((r) => r.status === 'Error');
   if (error || failed) {

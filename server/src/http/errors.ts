@@ -19,6 +19,7 @@ export const conflict = (detail: string) => new HttpError(409, detail);
 export const unprocessable = (detail: string) => new HttpError(422, detail);
 
 interface ValidationIssue {
+  keyword?: string;
   instancePath?: string;
   params?: Record<string, unknown>;
   message?: string;
@@ -34,7 +35,7 @@ function describeValidation(error: FastifyError): string {
   const pointer = (issue.instancePath ?? '').replace(/^\//, '').replaceAll('/', '.');
   const field = [where, pointer, missing ?? extra].filter((p) => p !== undefined && p !== '').join('.');
   if (missing !== undefined) return `${field} is required`;
-  if (extra !== undefined) return `${field} is not allowed`;
+  if (extra !== undefined || issue.keyword === 'not') return `${field} is not allowed`;
   return `${field} ${issue.message ?? 'is invalid'}`;
 }
 

@@ -16,3 +16,12 @@ export const oneOf = <T extends readonly string[]>(values: T) => Type.Unsafe<T[n
 
 export const Nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
 export const OptionalNullable = <T extends TSchema>(schema: T) => Type.Optional(Nullable(schema));
+
+/** Deeper than any list a person pages through; a larger offset is a client's mistake, not a query. */
+export const MAX_OFFSET = 1_000_000;
+
+/** `limit` and `offset` of a paged list; spread into its query schema. */
+export const PageQuery = {
+  limit: Type.Integer({ minimum: 1, maximum: 200, default: 50 }),
+  offset: Type.Integer({ minimum: 0, maximum: MAX_OFFSET, default: 0 }),
+};

@@ -8,8 +8,11 @@ const shared: Options = { allErrors: false, useDefaults: true, removeAdditional:
 
 // Query strings and path parameters arrive as text, so they are coerced ("?limit=5" becomes 5);
 // JSON bodies are checked as sent: a text where a number belongs is the client's mistake.
+// Keys a body schema does not name are removed before anything else reads the body, so no code
+// ever walks a client's extra (perhaps deeply nested) values; a key that must be refused is
+// named in its schema as `Type.Never()`.
 const coercing = addFormats(new Ajv({ ...shared, coerceTypes: 'array' }));
-const strictBody = addFormats(new Ajv({ ...shared, coerceTypes: false }));
+const strictBody = addFormats(new Ajv({ ...shared, coerceTypes: false, removeAdditional: 'all' }));
 
 export function registerValidation(app: FastifyInstance): void {
   app.setValidatorCompiler(({ schema, httpPart }) => {

@@ -40,13 +40,17 @@ export async function findUserById(db: Db, id: string): Promise<SignedInUser | u
   return row && userFromRow(row);
 }
 
-export async function findAccountByPhoneIdentity(db: Db, firebaseUid: string, mobileNumber: string): Promise<Account | undefined> {
-  const row = await db
-    .selectFrom('users')
-    .selectAll()
-    .where((eb) => eb.or([eb('firebase_uid', '=', firebaseUid), eb('mobile_number', '=', mobileNumber)]))
-    .executeTakeFirst();
+async function findAccount(db: Db, column: 'firebase_uid' | 'mobile_number', value: string): Promise<Account | undefined> {
+  const row = await db.selectFrom('users').selectAll().where(column, '=', value).executeTakeFirst();
   return row && { user: userFromRow(row), firebaseUid: row.firebase_uid };
+}
+
+export function findAccountByFirebaseUid(db: Db, firebaseUid: string): Promise<Account | undefined> {
+  return findAccount(db, 'firebase_uid', firebaseUid);
+}
+
+export function findAccountByMobileNumber(db: Db, mobileNumber: string): Promise<Account | undefined> {
+  return findAccount(db, 'mobile_number', mobileNumber);
 }
 
 export interface NewUser {
@@ -85,13 +89,24 @@ export async function upgradeGuest(db: Db, id: string, firebaseUid: string, mobi
     .execute();
 }
 
-/** Records the Firebase uid of a number first seen without one, and marks it verified. */
-export async function markPhoneVerified(db: Db, id: string, firebaseUid: string, now = new Date()): Promise<void> {
+/** Binds a Firebase uid to an account that had none (made before phone sign-in), and marks it verified. */
+export async function bindFirebaseUid(db: Db, id: string, firebaseUid: string, now = new Date()): Promise<void> {
   await db
     .updateTable('users')
     .set({ is_verified: 1, firebase_uid: firebaseUid, updated_at: now.toISOString() })
     .where('id', '=', id)
+    .where('firebase_uid', 'is', null)
     .execute();
+}
+
+/** The number this account's person now holds, as their latest sign-in proved it. */
+export async function setMobileNumber(db: Db, id: string, mobileNumber: string, now = new Date()): Promise<void> {
+  await db.updateTable('users').set({ mobile_number: mobileNumber, is_verified: 1, updated_at: now.toISOString() }).where('id', '=', id).execute();
+}
+
+/** The account's person no longer holds its number (it went to someone else); the account keeps everything else. */
+export async function releaseMobileNumber(db: Db, id: string, now = new Date()): Promise<void> {
+  await db.updateTable('users').set({ mobile_number: null, updated_at: now.toISOString() }).where('id', '=', id).execute();
 }
 
 export async function updateProfile(db: Db, id: string, changes: ProfileChanges, now = new Date()): Promise<void> {

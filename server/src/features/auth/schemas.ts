@@ -24,16 +24,14 @@ export const Session = Type.Object({
 });
 export type SessionWire = Static<typeof Session>;
 
-export const VerifyFirebaseBody = Type.Object({ id_token: Type.String({ minLength: 1 }) }, { additionalProperties: false });
+export const VerifyFirebaseBody = Type.Object({ id_token: Type.String({ minLength: 1 }) });
 
-/** The mobile number is left out on purpose: it is the proven identity and never changes here. */
-export const ProfileBody = Type.Object(
-  {
-    full_name: Type.Optional(Nullable(Type.String({ maxLength: 200 }))),
-    email: Type.Optional(Nullable(Type.String({ format: 'email', maxLength: 320 }))),
-    address: Type.Optional(Nullable(Type.String({ maxLength: 1000 }))),
-    language_preference: Type.Optional(Nullable(Type.String({ maxLength: 50 }))),
-  },
-  { additionalProperties: false },
-);
+export const ProfileBody = Type.Object({
+  full_name: Type.Optional(Nullable(Type.String({ maxLength: 200 }))),
+  email: Type.Optional(Nullable(Type.String({ format: 'email', maxLength: 320 }))),
+  address: Type.Optional(Nullable(Type.String({ maxLength: 1000 }))),
+  language_preference: Type.Optional(Nullable(Type.String({ maxLength: 50 }))),
+  /** Refused, not ignored: the number is the proven identity and never changes here. */
+  mobile_number: Type.Optional(Type.Never()),
+});
 export type ProfileBodyWire = Static<typeof ProfileBody>;

@@ -20,7 +20,7 @@ export async function provePhone(verifier: IdTokenVerifier, idToken: string, log
     }
     if (error instanceof IdTokenCheckUnavailable) {
       log.error({ reason: error.message }, 'Firebase ID token could not be checked');
-      throw new HttpError(503, 'Phone verification is unavailable, please try again later');
+      throw new HttpError(503, 'Sign-in is temporarily unavailable; please try again in a few minutes');
     }
     throw error;
   }
@@ -33,34 +33,55 @@ export interface CurrentSession {
 }
 
 /**
- * Exchanges a proven phone number for a session. The number's owner is found or created; a
- * guest who proves a number nobody holds yet keeps their row and becomes that owner. Either
- * way a fresh token is issued and a guest's old token stops working.
+ * Exchanges a proven phone number for a session. The Firebase uid is the identity, not the
+ * number: numbers change hands, and the next holder of one must never get the previous holder's
+ * account. So a known uid gets its account (its number updated to the token's); a new uid whose
+ * number belongs to another uid's account gets an account of its own, and the old account keeps
+ * its history without the number. An account made before phone sign-in (no uid yet) is bound to
+ * the first uid proving its number. A guest proving a number nobody's uid holds keeps their row
+ * and becomes its owner. Either way a fresh token is issued and a guest's old token stops working.
  */
 export async function signInWithPhone(db: Db, identity: PhoneIdentity, current: CurrentSession | undefined, tokenTtlDays: number): Promise<SessionWire> {
-  const { firebaseUid, phoneNumber } = identity;
   const guest = current?.user.role === 'guest' ? current : undefined;
-  const account = await repository.findAccountByPhoneIdentity(db, firebaseUid, phoneNumber);
-  let userId: string;
-  if (account) {
-    if (!account.user.isVerified || account.firebaseUid !== firebaseUid) await repository.markPhoneVerified(db, account.user.id, firebaseUid);
-    userId = account.user.id;
-  } else if (guest) {
-    await repository.upgradeGuest(db, guest.user.id, firebaseUid, phoneNumber);
-    userId = guest.user.id;
-  } else {
-    userId = await insertPilgrim(db, identity);
-  }
+  const userId = (await signedInAccount(db, identity)) ?? (await newAccount(db, identity, guest));
   if (guest) await repository.revokeToken(db, guest.token);
   return sessionFor(db, userId, tokenTtlDays);
 }
 
-/** Two first sign-ins of one number can race; the loser of the unique key takes the winner's row. */
+/** The account this identity already has, if any. */
+async function signedInAccount(db: Db, { firebaseUid, phoneNumber }: PhoneIdentity): Promise<string | undefined> {
+  const own = await repository.findAccountByFirebaseUid(db, firebaseUid);
+  const holder = await repository.findAccountByMobileNumber(db, phoneNumber);
+  if (own) {
+    if (own.user.mobileNumber !== phoneNumber) {
+      if (holder) await repository.releaseMobileNumber(db, holder.user.id);
+      await repository.setMobileNumber(db, own.user.id, phoneNumber);
+    }
+    return own.user.id;
+  }
+  if (holder && holder.firebaseUid === null) {
+    await repository.bindFirebaseUid(db, holder.user.id, firebaseUid);
+    return holder.user.id;
+  }
+  // The number's previous holder (another uid) keeps their account, without this number.
+  if (holder) await repository.releaseMobileNumber(db, holder.user.id);
+  return undefined;
+}
+
+async function newAccount(db: Db, identity: PhoneIdentity, guest: CurrentSession | undefined): Promise<string> {
+  if (guest) {
+    await repository.upgradeGuest(db, guest.user.id, identity.firebaseUid, identity.phoneNumber);
+    return guest.user.id;
+  }
+  return insertPilgrim(db, identity);
+}
+
+/** Two first sign-ins of one uid can race; the loser of the unique key takes the winner's row. */
 async function insertPilgrim(db: Db, { firebaseUid, phoneNumber }: PhoneIdentity): Promise<string> {
   try {
     return (await repository.insertUser(db, { role: 'pilgrim', isVerified: true, mobileNumber: phoneNumber, firebaseUid })).id;
   } catch (error) {
-    const winner = await repository.findAccountByPhoneIdentity(db, firebaseUid, phoneNumber);
+    const winner = await repository.findAccountByFirebaseUid(db, firebaseUid);
     if (winner) return winner.user.id;
     throw error;
   }

@@ -100,6 +100,17 @@ describe('the desk routes', () => {
     expect(res.json()).toEqual({ detail });
   });
 
+  it.each([
+    '/desk/managed-yatras?offset=99999999999999999999',
+    '/desk/payments?offset=9223372036854775808',
+    '/desk/managed-yatras?offset=1000001',
+    '/desk/payments?limit=201',
+  ])('refuses a page beyond the bounds, %s, with 422 naming the field', async (url) => {
+    const res = await t.app.inject({ method: 'GET', url: `/api/v1${url}`, headers: { authorization: desk.authorization } });
+    expect(res.statusCode).toBe(422);
+    expect(res.json().detail).toMatch(/^querystring\.(offset|limit) /);
+  });
+
   it('refuses an unknown payment status filter with 422', async () => {
     const res = await t.app.inject({ method: 'GET', url: '/api/v1/desk/payments?status=LOST', headers: { authorization: desk.authorization } });
     expect(res.statusCode).toBe(422);
@@ -125,6 +136,16 @@ describe('a desk write and its audit row', () => {
     return { yatraId, paymentId: submitted.json().payment.id as string };
   }
 
+  /** The database itself refuses every new audit row (a full disk, a lost connection would do the same). */
+  async function refuseAuditRows() {
+    if (t.app.dbDialect === 'postgres') await sql`alter table desk_actions add constraint audit_refused check (false) not valid`.execute(t.db);
+    else await sql`create trigger audit_refused before insert on desk_actions begin select raise(abort, 'audit refused'); end`.execute(t.db);
+  }
+  async function acceptAuditRows() {
+    if (t.app.dbDialect === 'postgres') await sql`alter table desk_actions drop constraint audit_refused`.execute(t.db);
+    else await sql`drop trigger audit_refused`.execute(t.db);
+  }
+
   const auditRows = async (paymentId: string) =>
     (await t.db.selectFrom('desk_actions').select('action').where('payment_binding_id', '=', paymentId).execute()).map((row) => row.action);
 
@@ -143,12 +164,12 @@ describe('a desk write and its audit row', () => {
     { name: 'reject', action: 'reject', payload: { reason: 'No such credit' } },
   ])('$name keeps nothing when the audit row cannot be written', async ({ action, payload }) => {
     const { yatraId, paymentId } = await submittedPayment(`AUDIT${action.toUpperCase()}2`);
-    await sql`alter table desk_actions rename to desk_actions_away`.execute(t.db);
+    await refuseAuditRows();
     let res;
     try {
       res = await as(desk, 'POST', `/desk/payments/${paymentId}/${action}`, payload);
     } finally {
-      await sql`alter table desk_actions_away rename to desk_actions`.execute(t.db);
+      await acceptAuditRows();
     }
     expect(res.statusCode).toBe(500);
     const payments = (await as(pilgrim, 'GET', `/yatri/managed-yatras/${yatraId}/payments`)).json();

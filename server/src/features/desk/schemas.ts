@@ -1,18 +1,12 @@
 import { Type, type Static } from 'typebox';
-import { Nullable, oneOf } from '../../http/schemas.js';
+import { Nullable, oneOf, PageQuery } from '../../http/schemas.js';
 import { ANNOUNCEMENT_PRIORITIES } from '../cms/schemas.js';
 import { PaymentBinding, PaymentReceipt } from '../payments/schemas.js';
 import { RevisionRequest } from '../quotations/schemas.js';
 import { ManagedYatraDetail } from '../yatri/schemas.js';
+import { MAX_PAISE } from '../yatri/money.js';
 import { PAYMENT_STATUSES } from '../yatri/vocabulary.js';
 
-/** The most a quotation, a line or a discount may hold, in paise (one thousand crore rupees). */
-export const MAX_PAISE = 100_000_000_000;
-
-const PageQuery = {
-  limit: Type.Integer({ minimum: 1, maximum: 200, default: 50 }),
-  offset: Type.Integer({ minimum: 0, default: 0 }),
-};
 
 export const ManagedYatraListQuery = Type.Object({ status: Type.Optional(Type.String({ minLength: 1, maxLength: 40 })), ...PageQuery });
 export const PaymentListQuery = Type.Object({ status: Type.Optional(oneOf(PAYMENT_STATUSES)), ...PageQuery });

@@ -6,7 +6,8 @@ import { paymentsPage, rejectPayment, releaseYatraPlan, verifyPayment, type Paym
 import { issueQuotation, revisionRequestsOf } from '../quotations/service.js';
 import { existingManagedYatra, managedYatraDetail, managedYatraDetails, type ManagedYatraPage } from '../yatri/service.js';
 import { insertDeskAction } from './repository.js';
-import { MAX_PAISE, type AnnouncementBodyWire, type QuotationBodyWire } from './schemas.js';
+import { MAX_PAISE } from '../yatri/money.js';
+import type { AnnouncementBodyWire, QuotationBodyWire } from './schemas.js';
 
 /**
  * The desk's actions. Each write takes the caller's transaction and records who did it in the

@@ -1,5 +1,5 @@
 import { Type, type Static } from 'typebox';
-import { oneOf } from '../../http/schemas.js';
+import { MAX_OFFSET, oneOf } from '../../http/schemas.js';
 
 /** The categories of the app's tabs; "others" holds whatever fits none of them. */
 export const FACILITY_TYPES = ['accommodation', 'food', 'medical', 'water', 'toilet', 'parking', 'transport', 'assistance', 'others'] as const;
@@ -12,9 +12,11 @@ const FacilityTypeQuery = oneOf([...FACILITY_TYPES, 'stay'] as const);
 export const DEFAULT_NEARBY_RADIUS_METRES = 50_000;
 export const MAX_NEARBY_RADIUS_METRES = 200_000;
 
+const MAX_PAGE_SIZE = 100;
+
 const PageQuery = {
-  page: Type.Integer({ minimum: 1, default: 1 }),
-  page_size: Type.Integer({ minimum: 1, maximum: 100, default: 50 }),
+  page: Type.Integer({ minimum: 1, maximum: MAX_OFFSET / MAX_PAGE_SIZE, default: 1 }),
+  page_size: Type.Integer({ minimum: 1, maximum: MAX_PAGE_SIZE, default: 50 }),
 };
 
 export const NearbyQuery = Type.Object({

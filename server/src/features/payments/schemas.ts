@@ -1,5 +1,6 @@
 import { Type, type Static } from 'typebox';
 import { Nullable, OptionalNullable, oneOf } from '../../http/schemas.js';
+import { MAX_PAISE } from '../yatri/money.js';
 import { PAYMENT_MODES } from '../yatri/vocabulary.js';
 
 const Text = (maxLength: number) => Type.String({ maxLength });
@@ -36,7 +37,7 @@ export const SubmitUtrBody = Type.Object({
   bank_account_id: OptionalNullable(Text(100)),
   payment_mode: oneOf(PAYMENT_MODES),
   transaction_reference: Type.String({ maxLength: 100 }),
-  amount_paise: Type.Integer({ minimum: 1, maximum: 100_000_000_000 }),
+  amount_paise: Type.Integer({ minimum: 1, maximum: MAX_PAISE }),
   customer_remarks: OptionalNullable(Text(500)),
 });
 export type SubmitUtrBodyWire = Static<typeof SubmitUtrBody>;

@@ -234,6 +234,24 @@ describe('an Idempotency-Key', () => {
     expect(res.json().detail).toMatch(/Idempotency-Key/);
   });
 
+  it('is one key of one route however the path is spelled', async () => {
+    const headers = { 'idempotency-key': 'enquiry-spelled' };
+    const spellings = ['/yatri/managed-yatras/enquiry', '/yatri/managed-yatras/%65nquiry', '/yatri/managed-yatras/enquir%79'];
+    const answers = [];
+    for (const url of spellings) answers.push(await call('POST', url, owner.authorization, enquiry, headers));
+    expect(answers.map((a) => a.statusCode)).toEqual([201, 201, 201]);
+    expect(new Set(answers.map((a) => a.json().id)).size).toBe(1);
+  });
+
+  it('sees the same enquiry with its keys in another order as the same request', async () => {
+    const headers = { 'idempotency-key': 'enquiry-reordered' };
+    const first = await call('POST', '/yatri/managed-yatras/enquiry', owner.authorization, enquiry, headers);
+    const reordered = Object.fromEntries(Object.entries(enquiry).reverse());
+    const again = await call('POST', '/yatri/managed-yatras/enquiry', owner.authorization, reordered, headers);
+    expect(again.statusCode).toBe(201);
+    expect(again.json().id).toBe(first.json().id);
+  });
+
   it('answers a repeated payment reference with the first result', async () => {
     const { id, revisionId } = await acceptedYatra();
     const headers = { 'idempotency-key': 'utr-retry-1' };
@@ -259,6 +277,9 @@ describe('validation', () => {
       detail: 'body.preferred_end_date must not be before body.preferred_start_date',
     },
     { name: 'a package that does not exist', body: { ...enquiry, package_id: 'pkg-nowhere' }, detail: 'body.package_id does not name a package of the catalogue' },
+    { name: 'an estimate beyond any sum of money', body: { ...enquiry, indicative_estimate_inr: 1e308 }, detail: /^body.indicative_estimate_inr must be <= / },
+    { name: 'an estimate just past the bound', body: { ...enquiry, indicative_estimate_inr: 1_000_000_001 }, detail: /^body.indicative_estimate_inr must be <= / },
+    { name: 'an e-mail address that is not one', body: { ...enquiry, contact_email: 'not-an-address' }, detail: /^body.contact_email / },
   ])('an enquiry with $name is refused with 422', async ({ body, detail }) => {
     const res = await call('POST', '/yatri/managed-yatras/enquiry', owner.authorization, body);
     expect(res.statusCode).toBe(422);
@@ -286,5 +307,50 @@ describe('validation', () => {
     const res = await call('POST', `/desk/managed-yatras/${id}/quotations`, desk.authorization, body);
     expect(res.statusCode).toBe(422);
     expect(res.json().detail).toMatch(detail);
+  });
+});
+
+describe('what a client adds to a body', () => {
+  /** The body as JSON text with an extra field of 5,000 nested arrays (too deep to build as a value here). */
+  const withDeepExtra = (body: object) => `${JSON.stringify(body).slice(0, -1)},"extra":${'['.repeat(5000)}${']'.repeat(5000)}}`;
+  const postText = (url: string, text: string, key: string) =>
+    t.app.inject({
+      method: 'POST',
+      url: `/api/v1${url}`,
+      headers: { authorization: owner.authorization, 'content-type': 'application/json', 'idempotency-key': key },
+      payload: text,
+    });
+
+  it('an enquiry with an extra field nested 5,000 deep is taken without the field', async () => {
+    const res = await postText('/yatri/managed-yatras/enquiry', withDeepExtra(enquiry), 'deep-1');
+    expect(res.statusCode).toBe(201);
+    const stored = (await call('GET', `/yatri/managed-yatras/${res.json().id}`, owner.authorization)).json();
+    expect(stored.enquiry).not.toHaveProperty('extra');
+  });
+
+  it('a payment reference with an extra field nested 5,000 deep is taken without the field', async () => {
+    const { id, revisionId } = await acceptedYatra();
+    const res = await postText(`/yatri/managed-yatras/${id}/payment/submit-utr`, withDeepExtra(reference(revisionId, 'DEEPNEST123')), 'deep-2');
+    expect(res.statusCode).toBe(201);
+  });
+
+  it('an enquiry with the largest estimate allowed is stored and read back', async () => {
+    const { id } = (await call('POST', '/yatri/managed-yatras/enquiry', owner.authorization, { ...enquiry, indicative_estimate_inr: 1_000_000_000 })).json();
+    const detail = await call('GET', `/yatri/managed-yatras/${id}`, owner.authorization);
+    expect(detail.statusCode).toBe(200);
+    expect(detail.json().enquiry.indicative_estimate_inr).toBe(1_000_000_000);
+    expect((await call('GET', '/desk/managed-yatras?limit=200', desk.authorization)).statusCode).toBe(200);
+  });
+
+  it('a quotation accept sent with a JSON content type and no body is taken', async () => {
+    const { id } = await newEnquiry();
+    await call('POST', `/desk/managed-yatras/${id}/quotations`, desk.authorization, quotation);
+    const res = await t.app.inject({
+      method: 'POST',
+      url: `/api/v1/yatri/managed-yatras/${id}/quote/accept`,
+      headers: { authorization: owner.authorization, 'content-type': 'application/json' },
+      payload: '',
+    });
+    expect(res.statusCode).toBe(200);
   });
 });

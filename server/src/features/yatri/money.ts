@@ -2,6 +2,13 @@
 
 export const PAISE_PER_RUPEE = 100;
 
+/**
+ * The most any sum of money may be, in paise (one thousand crore rupees): far above any
+ * pilgrimage, and far inside what the money columns (64-bit) and JavaScript numbers hold exactly.
+ */
+export const MAX_PAISE = 100_000_000_000;
+export const MAX_RUPEES = MAX_PAISE / PAISE_PER_RUPEE;
+
 export function paiseToRupees(paise: number): number {
   return paise / PAISE_PER_RUPEE;
 }

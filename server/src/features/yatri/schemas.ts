@@ -1,6 +1,7 @@
 import { Type, type Static, type TBoolean, type TOptional } from 'typebox';
 import { Nullable, OptionalNullable, oneOf } from '../../http/schemas.js';
 import { Quotation } from '../quotations/schemas.js';
+import { MAX_RUPEES } from './money.js';
 import {
   ACCOMMODATION_PREFERENCES,
   BUDGET_CATEGORIES,
@@ -91,8 +92,8 @@ export const EnquiryBody = Type.Object({
   primary_contact_name: OptionalNullable(Text(200)),
   contact_mobile: Text(30),
   whatsapp_number: Type.Optional(Text(30)),
-  contact_email: OptionalNullable(Text(200)),
-  indicative_estimate_inr: OptionalNullable(Type.Integer({ minimum: 0 })),
+  contact_email: OptionalNullable(Type.String({ format: 'email', maxLength: 200 })),
+  indicative_estimate_inr: OptionalNullable(Type.Integer({ minimum: 0, maximum: MAX_RUPEES })),
 });
 export type EnquiryBodyWire = Static<typeof EnquiryBody>;
 
