@@ -65,11 +65,5 @@ export function createApiClient(baseURL: string = ApiConfig.baseUrl): AxiosInsta
   return client;
 }
 
-/** The one client, created on first use and kept for the life of the process. */
-export const apiClientProvider = atom<AxiosInstance>(() => sharedClient());
-
-let client: AxiosInstance | undefined;
-function sharedClient(): AxiosInstance {
-  client ??= createApiClient();
-  return client;
-}
+/** The client of the store (the app has one), made on first use and kept for the life of the store. */
+export const apiClientProvider = atom<AxiosInstance>(() => createApiClient());

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from 'jotai';
 import { Box, closeStore, isBoxOpen, openBox } from '@/platform/storage';
 import { AppLanguage } from './AppLanguage';
-import { AppLanguageNotifier } from './AppLanguageNotifier';
+import { appLanguageNotifier, appLanguageProvider } from './appLanguageProvider';
 
 afterEach(async () => {
   vi.restoreAllMocks();
@@ -26,12 +26,12 @@ describe('AppLanguageNotifier creation', () => {
     { name: 'null', saved: null, expected: AppLanguage.hi },
   ])('restores synchronously from an open box: $name', async ({ saved, expected }) => {
     await settingsBoxHolding(saved);
-    const notifier = new AppLanguageNotifier(createStore());
+    const notifier = appLanguageNotifier(createStore());
     expect(notifier.state).toBe(expected);
   });
 
   it('keeps Hindi and does not open the box when it is not open yet', async () => {
-    const notifier = new AppLanguageNotifier(createStore());
+    const notifier = appLanguageNotifier(createStore());
     expect(notifier.state).toBe(AppLanguage.hi);
     expect(isBoxOpen('settings_box')).toBe(false);
   });
@@ -41,16 +41,16 @@ describe('AppLanguageNotifier creation', () => {
     vi.spyOn(Box.prototype, 'get').mockImplementation(() => {
       throw new Error('corrupt');
     });
-    expect(new AppLanguageNotifier(createStore()).state).toBe(AppLanguage.hi);
+    expect(appLanguageNotifier(createStore()).state).toBe(AppLanguage.hi);
   });
 });
 
 describe('AppLanguageNotifier.setLanguage', () => {
   it('changes the state at once and remembers the code across a restart', async () => {
     const store = createStore();
-    const notifier = new AppLanguageNotifier(store);
+    const notifier = appLanguageNotifier(store);
     const seen: AppLanguage[] = [];
-    store.sub(notifier.languageAtom, () => seen.push(store.get(notifier.languageAtom)));
+    store.sub(appLanguageProvider, () => seen.push(store.get(appLanguageProvider)));
 
     const pending = notifier.setLanguage(AppLanguage.or);
     expect(notifier.state).toBe(AppLanguage.or);
@@ -59,11 +59,11 @@ describe('AppLanguageNotifier.setLanguage', () => {
 
     await closeStore();
     await openBox('settings_box');
-    expect(new AppLanguageNotifier(createStore()).state).toBe(AppLanguage.or);
+    expect(appLanguageNotifier(createStore()).state).toBe(AppLanguage.or);
   });
 
   it('opens the box when start-up has not', async () => {
-    const notifier = new AppLanguageNotifier(createStore());
+    const notifier = appLanguageNotifier(createStore());
     await notifier.setLanguage(AppLanguage.bn);
     expect((await openBox('settings_box')).get('selected_language')).toBe('bn');
   });
@@ -72,7 +72,7 @@ describe('AppLanguageNotifier.setLanguage', () => {
     await settingsBoxHolding(undefined);
     vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(Box.prototype, 'put').mockRejectedValue(new Error('quota exceeded'));
-    const notifier = new AppLanguageNotifier(createStore());
+    const notifier = appLanguageNotifier(createStore());
 
     await expect(notifier.setLanguage(AppLanguage.en)).resolves.toBeUndefined();
     expect(notifier.state).toBe(AppLanguage.en);

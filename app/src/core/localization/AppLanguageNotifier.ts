@@ -1,4 +1,4 @@
-import { atom, type Atom, type PrimitiveAtom } from 'jotai';
+import type { PrimitiveAtom } from 'jotai';
 import { AppLogger } from '../logging/AppLogger';
 import type { JotaiStore } from '../state/JotaiStore';
 import { selectedLanguageKey, settingsBoxName } from '../storage/boxNames';
@@ -7,17 +7,10 @@ import { AppLanguage } from './AppLanguage';
 
 /** Holds the current interface language and remembers the user's choice in "settings_box". */
 export class AppLanguageNotifier {
-  private readonly _language: PrimitiveAtom<AppLanguage>;
-
-  constructor(private readonly _store: JotaiStore) {
-    // Read synchronously so that the very first frame is already in the saved language.
-    this._language = atom(AppLanguageNotifier._restoredLanguage());
-  }
-
-  /** The slot screens watch. */
-  get languageAtom(): Atom<AppLanguage> {
-    return this._language;
-  }
+  constructor(
+    private readonly _store: JotaiStore,
+    private readonly _language: PrimitiveAtom<AppLanguage>,
+  ) {}
 
   get state(): AppLanguage {
     return this._store.get(this._language);
@@ -33,14 +26,18 @@ export class AppLanguageNotifier {
       AppLogger.error(`Saving the language failed: ${String(error)}`);
     }
   }
+}
 
-  private static _restoredLanguage(): AppLanguage {
-    try {
-      if (!isBoxOpen(settingsBoxName)) return AppLanguage.defaultLanguage;
-      // An absent, null or unknown code all fall back in fromCode.
-      return AppLanguage.fromCode(openedBox(settingsBoxName).get(selectedLanguageKey));
-    } catch {
-      return AppLanguage.defaultLanguage;
-    }
+/**
+ * The saved language, read synchronously from an open "settings_box"; Hindi when the box is not
+ * open, holds nothing usable, or cannot be read.
+ */
+export function restoredLanguage(): AppLanguage {
+  try {
+    if (!isBoxOpen(settingsBoxName)) return AppLanguage.defaultLanguage;
+    // An absent, null or unknown code all fall back in fromCode.
+    return AppLanguage.fromCode(openedBox(settingsBoxName).get(selectedLanguageKey));
+  } catch {
+    return AppLanguage.defaultLanguage;
   }
 }

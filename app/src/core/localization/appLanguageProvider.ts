@@ -1,18 +1,16 @@
 import { atom } from 'jotai';
-import { appStore } from '../state/appStore';
-import type { AppLanguage } from './AppLanguage';
-import { AppLanguageNotifier } from './AppLanguageNotifier';
-
-let notifier: AppLanguageNotifier | undefined;
+import { atomWithLazy } from 'jotai/utils';
+import { holderAccessor } from '../state/holderAccessor';
+import { AppLanguageNotifier, restoredLanguage } from './AppLanguageNotifier';
 
 /**
- * The one language holder, created on first use: by then start-up has opened "settings_box",
- * so the saved language is restored before anything is drawn.
+ * Read from "settings_box" on first use: by then start-up has opened it, so the very first
+ * frame is already in the saved language.
  */
-export function appLanguageNotifier(): AppLanguageNotifier {
-  notifier ??= new AppLanguageNotifier(appStore);
-  return notifier;
-}
+const language = atomWithLazy(restoredLanguage);
 
 /** The current interface language; screens watch it and build `AppStrings.of(language)`. */
-export const appLanguageProvider = atom<AppLanguage>((get) => get(appLanguageNotifier().languageAtom));
+export const appLanguageProvider = atom((get) => get(language));
+
+/** The language holder of the store (the app's own by default), with its operations. */
+export const appLanguageNotifier = holderAccessor((store) => new AppLanguageNotifier(store, language));

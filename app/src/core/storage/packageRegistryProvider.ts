@@ -2,10 +2,5 @@ import { atom } from 'jotai';
 import { HiveService } from './HiveService';
 import { PackageRegistry } from './PackageRegistry';
 
-let registry: PackageRegistry | undefined;
-
-/** The one package registry, with a HiveService of its own, created on first use. */
-export const packageRegistryProvider = atom<PackageRegistry>(() => {
-  registry ??= new PackageRegistry(new HiveService());
-  return registry;
-});
+/** The package registry of the store, with a HiveService of its own, made on first use. */
+export const packageRegistryProvider = atom<PackageRegistry>(() => new PackageRegistry(new HiveService()));

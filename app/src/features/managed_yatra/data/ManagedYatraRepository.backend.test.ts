@@ -4,6 +4,7 @@ import { failureStatus } from '@/core/api/ApiFailure';
 import { createApiClient } from '@/core/api/apiClient';
 import { authBoxName, managedYatrasBoxName, tokenKey } from '@/core/storage/boxNames';
 import { closeStore, openBox } from '@/platform/storage';
+import { AnnouncementRepository } from '@/features/dashboard/data/AnnouncementRepository';
 import { ManagedYatraRepository } from './ManagedYatraRepository';
 import { TravelPackageModel } from './TravelPackageModel';
 import { YatraEnquiryRequest } from './YatraEnquiryRequest';
@@ -70,7 +71,7 @@ describe('against the real back end', () => {
   });
 
   it('desk notices come as a list, and an unknown pilgrimage has no active quotation', async () => {
-    expect(Array.isArray(await repository.getCmsAnnouncements())).toBe(true);
+    expect(Array.isArray(await new AnnouncementRepository(createApiClient(server.apiBaseUrl)).getCmsAnnouncements())).toBe(true);
     await signInAsGuest();
     expect(await repository.getActiveQuote('no-such-yatra')).toBeUndefined();
   });

@@ -292,22 +292,3 @@ describe('payment evidence on the device', () => {
     expect(await online.getPaymentEvidence('y1')).toBeUndefined();
   });
 });
-
-describe('desk notices', () => {
-  it.each([
-    { name: '200 and a list', reply: { status: 200, body: [{ id: 'n1', headline: 'Road closed' }] }, ids: ['n1'] },
-    { name: '200 and an object', reply: { status: 200, body: {} }, ids: [] },
-    { name: '204', reply: { status: 204 }, ids: [] },
-    { name: 'a list with a malformed notice', reply: { status: 200, body: ['text'] }, ids: [] },
-    { name: '404', reply: { status: 404 }, ids: [] },
-  ])('$name', async ({ reply, ids }) => {
-    server.reply('GET', `${API}/cms/announcements`, reply);
-    expect((await online.getCmsAnnouncements()).map((n) => n.id)).toEqual(ids);
-  });
-
-  it('500 after the client has retried gives an empty list', async () => {
-    server.reply('GET', `${API}/cms/announcements`, { status: 500 });
-    expect(await online.getCmsAnnouncements()).toEqual([]);
-    expect(server.requests).toHaveLength(4);
-  });
-});

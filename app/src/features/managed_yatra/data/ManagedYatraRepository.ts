@@ -1,8 +1,8 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { AxiosInstance } from 'axios';
+import { responseBody } from '@/core/api/responseBody';
 import { asList, asObject, type JsonObject } from '@/core/models/json';
 import { managedYatrasBoxName, paymentEvidenceBoxName, quotationsBoxName, yatraDraftsBoxName } from '@/core/storage/boxNames';
 import { deleteCached, readCachedJson, withCacheFallback, writeCachedJson, writeCachedJsonQuietly } from '@/core/storage/deviceCache';
-import { CMSAnnouncementModel } from './CMSAnnouncementModel';
 import { CustomerYatraPaymentsModel } from './CustomerYatraPaymentsModel';
 import { EnquiryEstimatePreviewModel } from './EnquiryEstimatePreviewModel';
 import { ManagedYatraSummaryModel } from './ManagedYatraSummaryModel';
@@ -41,11 +41,6 @@ export interface UtrSubmission {
   transactionReference: string;
 }
 
-/** An empty response body means no body at all. */
-function bodyOf(response: AxiosResponse): unknown {
-  return response.data === '' || response.data === undefined ? null : response.data;
-}
-
 /** Ids go into the path as one segment, so an odd id cannot reach another endpoint. */
 const yatraPath = (id: string, rest = '') => `/yatri/managed-yatras/${encodeURIComponent(id)}${rest}`;
 
@@ -65,7 +60,7 @@ export class ManagedYatraRepository {
       cachedPackagesKey,
       async () => {
         const response = await this._client.get('/yatri/packages');
-        const body = bodyOf(response);
+        const body = responseBody(response);
         // A catalogue answer that is not a list is an empty catalogue, not an outage.
         if (response.status !== 200 || !Array.isArray(body)) return [];
         const packages = body.map(TravelPackageModel.fromJson);
@@ -84,7 +79,7 @@ export class ManagedYatraRepository {
         const response = await this._client.get('/yatri/managed-yatras');
         if (response.status !== 200) return [];
         // Unlike the catalogue, a malformed list must not wipe what the pilgrim saw before.
-        const yatras = asList(bodyOf(response), 'list of pilgrimages').map(ManagedYatraSummaryModel.fromJson);
+        const yatras = asList(responseBody(response), 'list of pilgrimages').map(ManagedYatraSummaryModel.fromJson);
         await writeCachedJsonQuietly(managedYatrasBoxName, cachedMyYatrasKey, yatras.map((y) => y.toJson()));
         return yatras;
       },
@@ -97,7 +92,7 @@ export class ManagedYatraRepository {
       managedYatrasBoxName,
       detailKey(id),
       async () => {
-        const body = bodyOf(await this._client.get(yatraPath(id)));
+        const body = responseBody(await this._client.get(yatraPath(id)));
         const detail = YatriManagedYatraDetailModel.fromJson(body);
         await writeCachedJsonQuietly(managedYatrasBoxName, detailKey(id), body);
         return detail;
@@ -114,7 +109,7 @@ export class ManagedYatraRepository {
         quoteKey(id),
         async () => {
           const response = await this._client.get(yatraPath(id, '/quote'));
-          const body = bodyOf(response);
+          const body = responseBody(response);
           if (response.status !== 200 || body === null) return undefined;
           const quotation = YatriQuotationModel.fromJson(body);
           await writeCachedJsonQuietly(quotationsBoxName, quoteKey(id), body);
@@ -129,7 +124,7 @@ export class ManagedYatraRepository {
 
   async getQuotationHistory(id: string): Promise<YatriQuotationModel[]> {
     const response = await this._client.get(yatraPath(id, '/quotations'));
-    const body = bodyOf(response);
+    const body = responseBody(response);
     return response.status === 200 && Array.isArray(body) ? body.map(YatriQuotationModel.fromJson) : [];
   }
 
@@ -145,13 +140,13 @@ export class ManagedYatraRepository {
 
   async previewEstimate(body: JsonObject): Promise<EnquiryEstimatePreviewModel> {
     const response = await this._client.post('/yatri/managed-yatras/estimate-preview', body);
-    return EnquiryEstimatePreviewModel.fromJson(bodyOf(response));
+    return EnquiryEstimatePreviewModel.fromJson(responseBody(response));
   }
 
   /** Sends the enquiry and puts the new pilgrimage first in the cached list. */
   async createEnquiry(request: YatraEnquiryRequest): Promise<ManagedYatraSummaryModel> {
     const response = await this._client.post('/yatri/managed-yatras/enquiry', request.toJson(), withIdempotencyKey());
-    const summary = ManagedYatraSummaryModel.fromJson(bodyOf(response));
+    const summary = ManagedYatraSummaryModel.fromJson(responseBody(response));
     await this.clearDraftEnquiry();
     try {
       const cached = await readCachedJson(managedYatrasBoxName, cachedMyYatrasKey);
@@ -172,7 +167,7 @@ export class ManagedYatraRepository {
   }
 
   async getPaymentInstructions(id: string): Promise<PaymentInstructionsModel> {
-    return PaymentInstructionsModel.fromJson(bodyOf(await this._client.get(yatraPath(id, '/payment-instructions'))));
+    return PaymentInstructionsModel.fromJson(responseBody(await this._client.get(yatraPath(id, '/payment-instructions'))));
   }
 
   /** Reports a transfer's reference for the desk to verify; the answer is the back end's object. */
@@ -184,12 +179,12 @@ export class ManagedYatraRepository {
     // Paise worked out from rupees can carry float dust (1500.1 × 100); the back end wants whole paise.
     body.amount_paise = Math.round(submission.amountPaise);
     if (submission.customerRemarks) body.customer_remarks = submission.customerRemarks;
-    const answer = bodyOf(await this._client.post(yatraPath(id, '/payment/submit-utr'), body, withIdempotencyKey()));
+    const answer = responseBody(await this._client.post(yatraPath(id, '/payment/submit-utr'), body, withIdempotencyKey()));
     return answer === null ? {} : asObject(answer, 'payment reference answer');
   }
 
   async getYatraPayments(id: string): Promise<CustomerYatraPaymentsModel> {
-    return CustomerYatraPaymentsModel.fromJson(bodyOf(await this._client.get(yatraPath(id, '/payments'))));
+    return CustomerYatraPaymentsModel.fromJson(responseBody(await this._client.get(yatraPath(id, '/payments'))));
   }
 
   async savePaymentEvidence(evidence: PaymentEvidenceSubmissionModel): Promise<void> {
@@ -202,17 +197,6 @@ export class ManagedYatraRepository {
       return stored === undefined ? undefined : PaymentEvidenceSubmissionModel.fromJson(stored);
     } catch {
       return undefined;
-    }
-  }
-
-  /** Desk notices for the home screen; any failure leaves the home screen without them. */
-  async getCmsAnnouncements(): Promise<CMSAnnouncementModel[]> {
-    try {
-      const response = await this._client.get('/cms/announcements');
-      const body = bodyOf(response);
-      return response.status === 200 && Array.isArray(body) ? body.map(CMSAnnouncementModel.fromJson) : [];
-    } catch {
-      return [];
     }
   }
 }

@@ -1,4 +1,4 @@
-import { createStore } from 'jotai';
+import { atom, createStore } from 'jotai';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startRealServer, type RealServer } from '../../../../../../scripts/lib/real-server.mjs';
 import { createApiClient } from '@/core/api/apiClient';
@@ -8,6 +8,7 @@ import { authBoxName, tokenKey } from '@/core/storage/boxNames';
 import type { PhoneAuthGateway, PhoneVerificationCallbacks } from '@/platform/phoneAuth';
 import { closeStore, openBox, openedBox } from '@/platform/storage';
 import { AuthRepository } from '@/features/auth/data/AuthRepository';
+import { AuthState } from '@/features/auth/data/AuthState';
 import { AuthNotifier } from './AuthNotifier';
 
 let server: RealServer;
@@ -54,6 +55,7 @@ function realRepository(baseUrl = server.apiBaseUrl) {
 function notifierWith(options: { repository?: AuthRepository; phone?: PhoneAuthGateway; clearSelectedJourney?: () => Promise<void> } = {}) {
   return new AuthNotifier({
     store: createStore(),
+    session: atom(AuthState.initial()),
     repository: options.repository ?? realRepository(),
     phoneAuth: options.phone ?? fakePhoneAuth().gateway,
     authBox: () => openedBox(authBoxName),

@@ -1,4 +1,4 @@
-import { atom, type PrimitiveAtom } from 'jotai';
+import type { PrimitiveAtom } from 'jotai';
 import { errorStack, errorText } from '@/core/logging/errorText';
 import type { JotaiStore } from '@/core/state/JotaiStore';
 import { tokenKey } from '@/core/storage/boxNames';
@@ -14,6 +14,8 @@ export const PHONE_VERIFICATION_TIMEOUT_MS = 60_000;
 
 export interface AuthNotifierDependencies {
   store: JotaiStore;
+  /** The session, a private atom of the slot file. */
+  session: PrimitiveAtom<AuthState>;
   repository: AuthRepository;
   phoneAuth: PhoneAuthGateway;
   /** "auth_box", which start-up has opened. */
@@ -63,7 +65,6 @@ class PendingResult {
  * signs the user in: it is stored in "auth_box" and checked again at every start.
  */
 export class AuthNotifier {
-  readonly stateAtom: PrimitiveAtom<AuthState> = atom(AuthState.initial());
   /** The newest phone verification; a typed code must pair with its id, never an older one's. */
   private currentVerification: PendingResult | undefined;
 
@@ -72,11 +73,20 @@ export class AuthNotifier {
   }
 
   get state(): AuthState {
-    return this.deps.store.get(this.stateAtom);
+    return this.deps.store.get(this.deps.session);
+  }
+
+  /**
+   * The session atom itself. App code reads the session through `authProvider` and changes it
+   * only through the operations below; screen tests that stage a session (loading, another
+   * user) write it, since they render the app in the app's own store.
+   */
+  get stateAtom(): PrimitiveAtom<AuthState> {
+    return this.deps.session;
   }
 
   private set state(next: AuthState) {
-    this.deps.store.set(this.stateAtom, next);
+    this.deps.store.set(this.deps.session, next);
   }
 
   private update(changes: AuthStateChanges): void {

@@ -1,25 +1,27 @@
 import { atom } from 'jotai';
-import { appStore } from '@/core/state/appStore';
+import { holderAccessor } from '@/core/state/holderAccessor';
 import { authBoxName } from '@/core/storage/boxNames';
 import { selectedJourneyNotifier } from '@/features/journey/presentation/providers/selectedJourneyProvider';
 import { firebasePhoneAuth } from '@/platform/phoneAuth';
 import { openedBox } from '@/platform/storage';
 import { authRepositoryProvider } from '@/features/auth/data/AuthRepository';
+import { AuthState } from '@/features/auth/data/AuthState';
 import { AuthNotifier } from './AuthNotifier';
 
-let notifier: AuthNotifier | undefined;
+const session = atom(AuthState.initial());
 
-/** The one session holder, created on first use and kept for the whole run. */
-export function authNotifier(): AuthNotifier {
-  notifier ??= new AuthNotifier({
-    store: appStore,
-    repository: appStore.get(authRepositoryProvider),
-    phoneAuth: firebasePhoneAuth,
-    authBox: () => openedBox(authBoxName),
-    clearSelectedJourney: () => selectedJourneyNotifier().selectJourney(null),
-  });
-  return notifier;
-}
+/** The session; screens watch it. */
+export const authProvider = atom((get) => get(session));
 
-/** The session; reading it creates the holder. */
-export const authProvider = atom((get) => get(authNotifier().stateAtom));
+/** The session holder of the store (the app's own by default), with its operations. */
+export const authNotifier = holderAccessor(
+  (store) =>
+    new AuthNotifier({
+      store,
+      session,
+      repository: store.get(authRepositoryProvider),
+      phoneAuth: firebasePhoneAuth,
+      authBox: () => openedBox(authBoxName),
+      clearSelectedJourney: () => selectedJourneyNotifier(store).selectJourney(null),
+    }),
+);

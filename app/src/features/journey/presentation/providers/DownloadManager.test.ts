@@ -2,7 +2,7 @@ import http from 'node:http';
 import { createHash } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import { strToU8, zipSync } from 'fflate';
-import { createStore } from 'jotai';
+import { atom, createStore, type PrimitiveAtom } from 'jotai';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createApiClient } from '@/core/api/apiClient';
 import { HiveService } from '@/core/storage/HiveService';
@@ -12,7 +12,8 @@ import { PackageState } from '@/core/storage/PackageState';
 import { packagesRegistryKey } from '@/core/storage/boxNames';
 import { closeStore, openBox } from '@/platform/storage';
 import { MemoryDocumentsFolder } from '@/test/MemoryDocumentsFolder';
-import { CHECKSUM_FAILED, DEPENDENCY_MISSING, DownloadManager, isPlainFileName } from './DownloadManager';
+import type { JotaiStore } from '@/core/state/JotaiStore';
+import { CHECKSUM_FAILED, DEPENDENCY_MISSING, DownloadManager, isPlainFileName, type DownloadTasks } from './DownloadManager';
 
 const PACKAGE_FILES = {
   'manifest.json': strToU8('{"name":"Test Region"}'),
@@ -74,13 +75,17 @@ afterAll(async () => {
 let folder: MemoryDocumentsFolder;
 let registry: PackageRegistry;
 let manager: DownloadManager;
+let store: JotaiStore;
+let tasks: PrimitiveAtom<DownloadTasks>;
 
 beforeEach(() => {
   archives.clear();
   ranges.length = 0;
   folder = new MemoryDocumentsFolder();
   registry = new PackageRegistry(new HiveService(), folder);
-  manager = new DownloadManager(createApiClient(`${origin}/api/v1`), registry, createStore());
+  store = createStore();
+  tasks = atom<DownloadTasks>(new Map());
+  manager = new DownloadManager(createApiClient(`${origin}/api/v1`), registry, store, tasks);
 });
 
 afterEach(async () => {
@@ -123,8 +128,7 @@ describe('a complete installation', () => {
   it('streams, verifies, extracts, registers and removes the temporary archive', async () => {
     const bytes = serve('p1');
     const seen: PackageState[] = [];
-    const store = (manager as unknown as { store: ReturnType<typeof createStore> }).store;
-    store.sub(manager.tasks, () => {
+    store.sub(tasks, () => {
       const state = manager.state.get('p1')?.state;
       if (state && seen.at(-1) !== state) seen.push(state);
     });

@@ -1,6 +1,6 @@
 import { isCancel, type AxiosInstance } from 'axios';
-import { atom, type PrimitiveAtom } from 'jotai';
-import { appStore } from '@/core/state/appStore';
+import type { PrimitiveAtom } from 'jotai';
+import type { JotaiStore } from '@/core/state/JotaiStore';
 import { PackageRecord } from '@/core/storage/PackageRecord';
 import { temporaryArchivePath, type PackageRegistry } from '@/core/storage/PackageRegistry';
 import { PackageState } from '@/core/storage/PackageState';
@@ -13,7 +13,6 @@ import { totalBytesFrom, transferFigures } from '@/features/journey/data/downloa
 import { describeFailure, PackageException } from '@/features/journey/data/PackageException';
 
 export type DownloadTasks = ReadonlyMap<string, DownloadTask>;
-type Store = typeof appStore;
 
 export const DEPENDENCY_MISSING = 'Required dependency not installed';
 export const CHECKSUM_FAILED = 'Checksum verification failed';
@@ -51,15 +50,15 @@ const microsNow = () => Math.round(performance.now() * 1000);
  * server only for the rest. Verification and extraction read that file back as a stream.
  */
 export class DownloadManager {
-  /** Every task by package id; replaced by a new map on every change. */
-  readonly tasks: PrimitiveAtom<DownloadTasks> = atom<DownloadTasks>(new Map());
   /** The transfer and installation running for each id, so a resume waits for a cancelled one to let go of the file. */
   private readonly _running = new Map<string, Promise<void>>();
 
   constructor(
     private readonly client: AxiosInstance,
     private readonly registry: PackageRegistry,
-    private readonly store: Store = appStore,
+    private readonly store: JotaiStore,
+    /** Every task by package id, a private atom of the slot file; replaced by a new map on every change. */
+    private readonly tasks: PrimitiveAtom<DownloadTasks>,
     private readonly clock: () => number = microsNow,
   ) {}
 

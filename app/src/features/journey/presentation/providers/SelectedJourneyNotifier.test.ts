@@ -7,7 +7,7 @@ import { authBoxName, tokenKey } from '@/core/storage/boxNames';
 import { closeStore, openBox, openedBox, type StoredValue } from '@/platform/storage';
 import { JourneyRepository } from '@/features/journey/data/JourneyRepository';
 import { SELECTED_JOURNEY_KEYS } from '@/features/journey/data/selectedJourneyKeys';
-import { SelectedJourneyNotifier } from './SelectedJourneyNotifier';
+import { selectedJourneyNotifier, selectedJourneyProvider } from './selectedJourneyProvider';
 import { validateRestoredJourney } from './validateRestoredJourney';
 
 const DEMO_JOURNEY_ID = 'sultanganj-deoghar';
@@ -21,7 +21,7 @@ async function storeEntries(entries: Record<string, StoredValue>) {
   for (const [key, value] of Object.entries(entries)) await openedBox(authBoxName).put(key, value);
 }
 
-const newNotifier = (store = createStore()) => new SelectedJourneyNotifier(store, () => openedBox(authBoxName));
+const newNotifier = (store = createStore()) => selectedJourneyNotifier(store);
 
 describe('restoring the selected journey', () => {
   it.each([
@@ -47,8 +47,8 @@ describe('restoring the selected journey', () => {
 
   it('is visible to every store at once, with no write back', async () => {
     await storeEntries({ selected_journey_id: 'j1', selected_journey_name: 'Walk' });
-    const notifier = newNotifier();
-    expect(createStore().get(notifier.stateAtom)?.id).toBe('j1');
+    expect(newNotifier().state?.id).toBe('j1');
+    expect(createStore().get(selectedJourneyProvider)?.id).toBe('j1');
     expect(openedBox(authBoxName).containsKey('selected_journey_type')).toBe(false);
   });
 });
@@ -59,7 +59,7 @@ describe('selectJourney', () => {
     const notifier = newNotifier(store);
     const journey = new JourneyModel({ id: 'j2', name: 'Walk', startDate: new Date() });
     const seen: Array<string | undefined> = [];
-    store.sub(notifier.stateAtom, () => seen.push(store.get(notifier.stateAtom)?.id));
+    store.sub(selectedJourneyProvider, () => seen.push(store.get(selectedJourneyProvider)?.id));
     const writing = notifier.selectJourney(journey);
     expect(seen).toEqual(['j2']);
     await writing;

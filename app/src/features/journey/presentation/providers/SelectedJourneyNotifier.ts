@@ -1,4 +1,4 @@
-import { atom, type PrimitiveAtom } from 'jotai';
+import type { PrimitiveAtom } from 'jotai';
 import { DEFAULT_JOURNEY_STATUS, DEFAULT_JOURNEY_TYPE, JourneyModel } from '@/core/models/JourneyModel';
 import type { JotaiStore } from '@/core/state/JotaiStore';
 import type { Box, StoredValue } from '@/platform/storage';
@@ -19,29 +19,21 @@ function storedText(box: Box, key: string): string | undefined {
   return value;
 }
 
-/**
- * Owns the journey being walked and keeps it in "auth_box" across restarts. The stored
- * journey is restored synchronously in the constructor, so the very first read (the shell's
- * SOS button, before any frame) already sees it.
- */
+/** Owns the journey being walked and keeps it in "auth_box" across restarts. */
 export class SelectedJourneyNotifier {
-  /** Starts at the restored journey, so every store reading it sees that value first. */
-  readonly stateAtom: PrimitiveAtom<JourneyModel | null>;
-
   constructor(
     private readonly store: JotaiStore,
+    private readonly journey: PrimitiveAtom<JourneyModel | null>,
     private readonly authBox: () => Box,
-  ) {
-    this.stateAtom = atom<JourneyModel | null>(this.restore());
-  }
+  ) {}
 
   get state(): JourneyModel | null {
-    return this.store.get(this.stateAtom);
+    return this.store.get(this.journey);
   }
 
   /** Listeners see the new selection at once; the store writes follow, in key order. */
   async selectJourney(journey: JourneyModel | null): Promise<void> {
-    this.store.set(this.stateAtom, journey);
+    this.store.set(this.journey, journey);
     const box = this.authBox();
     if (journey) {
       const values: Record<(typeof SELECTED_JOURNEY_KEYS)[number], string | null> = {
@@ -56,27 +48,30 @@ export class SelectedJourneyNotifier {
       for (const key of SELECTED_JOURNEY_KEYS) await box.delete(key);
     }
   }
+}
 
-  /** A malformed entry must never stop start-up: it simply leaves nothing selected. */
-  private restore(): JourneyModel | null {
-    try {
-      const box = this.authBox();
-      const id = storedText(box, selectedJourneyIdKey);
-      const name = storedText(box, selectedJourneyNameKey);
-      const description = storedText(box, selectedJourneyDescKey);
-      const journeyType = storedText(box, selectedJourneyTypeKey);
-      const status = storedText(box, selectedJourneyStatusKey);
-      if (id === undefined || name === undefined) return null;
-      return new JourneyModel({
-        id,
-        name,
-        description,
-        journeyType: journeyType ?? DEFAULT_JOURNEY_TYPE,
-        status: status ?? DEFAULT_JOURNEY_STATUS,
-        isActive: true,
-      });
-    } catch {
-      return null;
-    }
+/**
+ * The journey kept in "auth_box", read synchronously so that the very first read (the shell's
+ * SOS button, before any frame) already sees it. A malformed entry must never stop start-up:
+ * it simply leaves nothing selected.
+ */
+export function restoredSelectedJourney(box: Box): JourneyModel | null {
+  try {
+    const id = storedText(box, selectedJourneyIdKey);
+    const name = storedText(box, selectedJourneyNameKey);
+    const description = storedText(box, selectedJourneyDescKey);
+    const journeyType = storedText(box, selectedJourneyTypeKey);
+    const status = storedText(box, selectedJourneyStatusKey);
+    if (id === undefined || name === undefined) return null;
+    return new JourneyModel({
+      id,
+      name,
+      description,
+      journeyType: journeyType ?? DEFAULT_JOURNEY_TYPE,
+      status: status ?? DEFAULT_JOURNEY_STATUS,
+      isActive: true,
+    });
+  } catch {
+    return null;
   }
 }

@@ -1,16 +1,13 @@
 import { atom } from 'jotai';
 import { apiClientProvider } from '@/core/api/apiClient';
-import { appStore } from '@/core/state/appStore';
+import { holderAccessor } from '@/core/state/holderAccessor';
 import { packageRegistryProvider } from '@/core/storage/packageRegistryProvider';
 import { DownloadManager, type DownloadTasks } from './DownloadManager';
 
-/** A replaced client or registry makes a new manager, with no tasks. */
-const downloadManagerInstance = atom((get) => new DownloadManager(get(apiClientProvider), get(packageRegistryProvider)));
+const tasks = atom<DownloadTasks>(new Map());
 
 /** Every download task by package id; screens watch it. */
-export const downloadManagerProvider = atom<DownloadTasks>((get) => get(get(downloadManagerInstance).tasks));
+export const downloadManagerProvider = atom((get) => get(tasks));
 
-/** The one download manager, with its operations. */
-export function downloadManagerNotifier(store = appStore): DownloadManager {
-  return store.get(downloadManagerInstance);
-}
+/** The download manager of the store (the app's own by default), with its operations. */
+export const downloadManagerNotifier = holderAccessor((store) => new DownloadManager(store.get(apiClientProvider), store.get(packageRegistryProvider), store, tasks));

@@ -1,16 +1,15 @@
 import { atom } from 'jotai';
-import { appStore } from '@/core/state/appStore';
+import { atomWithLazy } from 'jotai/utils';
+import { holderAccessor } from '@/core/state/holderAccessor';
 import { authBoxName } from '@/core/storage/boxNames';
 import { openedBox } from '@/platform/storage';
-import { SelectedJourneyNotifier } from './SelectedJourneyNotifier';
+import { restoredSelectedJourney, SelectedJourneyNotifier } from './SelectedJourneyNotifier';
 
-let notifier: SelectedJourneyNotifier | undefined;
+/** Restored from "auth_box" (opened by start-up) on first read. */
+const journey = atomWithLazy(() => restoredSelectedJourney(openedBox(authBoxName)));
 
-/** The one holder of the selected journey, created on first use and kept for the whole run. */
-export function selectedJourneyNotifier(): SelectedJourneyNotifier {
-  notifier ??= new SelectedJourneyNotifier(appStore, () => openedBox(authBoxName));
-  return notifier;
-}
+/** The selected journey, or null. */
+export const selectedJourneyProvider = atom((get) => get(journey));
 
-/** The selected journey, or null; reading it creates the holder (and restores the stored journey). */
-export const selectedJourneyProvider = atom((get) => get(selectedJourneyNotifier().stateAtom));
+/** The selected-journey holder of the store (the app's own by default), with its operations. */
+export const selectedJourneyNotifier = holderAccessor((store) => new SelectedJourneyNotifier(store, journey, () => openedBox(authBoxName)));

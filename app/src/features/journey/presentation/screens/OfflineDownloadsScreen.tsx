@@ -1,14 +1,14 @@
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, useIonToast } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import { apiClientProvider } from '@/core/api/apiClient';
 import { AppRoutes } from '@/core/navigation/appRoutes';
 import { packageRegistryProvider } from '@/core/storage/packageRegistryProvider';
 import { PackageState } from '@/core/storage/PackageState';
 import { AppLoadingView } from '@/core/widgets/AppLoadingView';
+import { offlineCatalogueRepositoryProvider } from '@/features/journey/data/OfflineCatalogueRepository';
 import type { OfflinePackageEntry } from '@/features/journey/data/OfflinePackageEntry';
 import { downloadManagerNotifier, downloadManagerProvider } from '../providers/downloadManagerProvider';
-import { useOfflineCatalogue } from './useOfflineCatalogue';
+import { offlineCatalogueProvider } from '../providers/offlineCatalogueProvider';
 import { OfflinePackageCard } from './widgets/OfflinePackageCard';
 import './OfflineDownloadsScreen.css';
 
@@ -37,7 +37,7 @@ function useRegistryState(id: string, redraw: unknown): PackageState {
 function CatalogueCard({ entry, redraw, onRecordChanged }: { entry: OfflinePackageEntry; redraw: number; onRecordChanged: () => void }) {
   const tasks = useAtomValue(downloadManagerProvider);
   const registry = useAtomValue(packageRegistryProvider);
-  const client = useAtomValue(apiClientProvider);
+  const catalogue = useAtomValue(offlineCatalogueRepositoryProvider);
   const [presentToast] = useIonToast();
   const task = tasks.get(entry.id);
   // Read again whenever the task moves on, so that the record is current once the task goes.
@@ -51,7 +51,7 @@ function CatalogueCard({ entry, redraw, onRecordChanged }: { entry: OfflinePacka
       name: entry.name,
       packageId: entry.id,
       regionId: entry.regionId,
-      downloadUrl: `${client.defaults.baseURL ?? ''}/gis/packages/${encodeURIComponent(entry.id)}/download`,
+      downloadUrl: catalogue.downloadUrl(entry.id),
       version: entry.version,
     });
 
@@ -93,7 +93,9 @@ function CatalogueCard({ entry, redraw, onRecordChanged }: { entry: OfflinePacka
 
 /** The offline region packages: what the server offers, and their download and health. */
 export function OfflineDownloadsScreen() {
-  const { loading, entries } = useOfflineCatalogue();
+  const catalogue = useAtomValue(offlineCatalogueProvider);
+  const loading = catalogue.state === 'loading';
+  const entries = catalogue.state === 'data' ? catalogue.data : [];
   const [redraw, setRedraw] = useState(0);
 
   return (

@@ -1,8 +1,10 @@
 import { atom } from 'jotai';
+import { unwrap } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
 import { futureSlot, futureSlotFamily } from '@/core/state/futureSlot';
-import { appStore } from '@/core/state/appStore';
+import { holderAccessor } from '@/core/state/holderAccessor';
 import { authProvider } from '@/features/auth/presentation/providers/authProvider';
+import type { PaymentEvidenceSubmissionModel } from '@/features/managed_yatra/data/PaymentEvidenceSubmissionModel';
 import { managedYatraRepositoryProvider } from '@/features/managed_yatra/data/managedYatraRepositoryProvider';
 import { PaymentEvidenceNotifier } from './PaymentEvidenceNotifier';
 
@@ -25,19 +27,21 @@ export const paymentInstructionsProvider = futureSlotFamily((get, id: string) =>
 
 export const yatraPaymentsProvider = futureSlotFamily((get, id: string) => get(managedYatraRepositoryProvider).getYatraPayments(id));
 
-export const cmsAnnouncementsProvider = futureSlot((get) => get(managedYatraRepositoryProvider).getCmsAnnouncements());
+/** What the device keeps for a pilgrimage, read once per store. */
+const storedEvidence = atomFamily((managedYatraId: string) =>
+  unwrap(
+    atom((get) => get(managedYatraRepositoryProvider).getPaymentEvidence(managedYatraId)),
+    () => undefined,
+  ),
+);
 
-const evidenceNotifiers = new Map<string, PaymentEvidenceNotifier>();
+/** A submission of this run: newer than anything stored, even when it came while the store was being read. */
+const submittedEvidence = atomFamily((_managedYatraId: string) => atom<PaymentEvidenceSubmissionModel | undefined>(undefined));
 
-/** The evidence holder of one pilgrimage, created on first use and kept for the whole run. */
-export function paymentEvidenceNotifier(managedYatraId: string): PaymentEvidenceNotifier {
-  let notifier = evidenceNotifiers.get(managedYatraId);
-  if (!notifier) {
-    notifier = new PaymentEvidenceNotifier(appStore.get(managedYatraRepositoryProvider), managedYatraId, appStore);
-    evidenceNotifiers.set(managedYatraId, notifier);
-  }
-  return notifier;
-}
+/** The evidence of one pilgrimage, or null while none is known. */
+export const paymentEvidenceProvider = atomFamily((managedYatraId: string) =>
+  atom((get) => get(submittedEvidence(managedYatraId)) ?? get(storedEvidence(managedYatraId)) ?? null),
+);
 
-/** The evidence of one pilgrimage, or null; reading it creates the holder, which loads it. */
-export const paymentEvidenceProvider = atomFamily((managedYatraId: string) => atom((get) => get(paymentEvidenceNotifier(managedYatraId).stateAtom)));
+/** The evidence holder of the store (the app's own by default), with its operations. */
+export const paymentEvidenceNotifier = holderAccessor((store) => new PaymentEvidenceNotifier(store, store.get(managedYatraRepositoryProvider), submittedEvidence));
