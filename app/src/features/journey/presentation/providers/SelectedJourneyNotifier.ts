@@ -55,8 +55,9 @@ export class SelectedJourneyNotifier {
  * SOS button, before any frame) already sees it. A malformed entry must never stop start-up:
  * it simply leaves nothing selected.
  */
-export function restoredSelectedJourney(box: Box): JourneyModel | null {
+export function restoredSelectedJourney(authBox: () => Box): JourneyModel | null {
   try {
+    const box = authBox();
     const id = storedText(box, selectedJourneyIdKey);
     const name = storedText(box, selectedJourneyNameKey);
     const description = storedText(box, selectedJourneyDescKey);

@@ -1,7 +1,9 @@
 import { createStore } from 'jotai';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JourneyModel } from '@/core/models/JourneyModel';
 import type { JotaiStore } from '@/core/state/JotaiStore';
+import { authBoxName } from '@/core/storage/boxNames';
+import { closeStore, openBox } from '@/platform/storage';
 import { ScriptedHttpServer } from '@/test/ScriptedHttpServer';
 import { settledValue } from '@/test/settledValue';
 import { selectedJourneyNotifier } from '@/features/journey/presentation/providers/selectedJourneyProvider';
@@ -18,15 +20,20 @@ beforeAll(async () => {
   // The slots use the app's one client, which talks to the API origin of the build settings.
   vi.stubEnv('VITE_API_ORIGIN', await server.start());
 });
-afterEach(() => server.reset());
+beforeEach(() => openBox(authBoxName));
+afterEach(async () => {
+  server.reset();
+  await closeStore({ deleteData: true });
+});
 afterAll(async () => {
   vi.unstubAllEnvs();
   await server.close();
 });
 
-function storeWith(journey: JourneyModel | null): JotaiStore {
+/** A fresh store with the journey selected as a pilgrim selects it. */
+async function storeWith(journey: JourneyModel | null): Promise<JotaiStore> {
   const store = createStore();
-  store.set(selectedJourneyNotifier().stateAtom, journey);
+  await selectedJourneyNotifier(store).selectJourney(journey);
   return store;
 }
 
@@ -37,7 +44,7 @@ describe('routesProvider', () => {
     { name: 'with an id that needs escaping, escaped', journey: OTHER, path: '/api/v1/routes?journey_id=other+walk' },
   ])('fetches $name', async ({ journey, path }) => {
     server.reply('GET', path, { status: 200, body: [route('r1'), route('r2')] });
-    const store = storeWith(journey);
+    const store = await storeWith(journey);
     const value = await settledValue(store, routesProvider);
     expect(value.state === 'data' && value.data.map((r) => r.id)).toEqual(['r1', 'r2']);
     expect(server.requests.map((r) => r.path)).toEqual([path]);
@@ -46,10 +53,10 @@ describe('routesProvider', () => {
   it('fetches again when another journey is selected', async () => {
     server.reply('GET', '/api/v1/routes', { status: 200, body: [route('any')] });
     server.reply('GET', '/api/v1/routes?journey_id=sultanganj-deoghar', { status: 200, body: [route('walk')] });
-    const store = storeWith(null);
+    const store = await storeWith(null);
     const stop = store.sub(routesProvider, () => {});
     await settledValue(store, routesProvider);
-    store.set(selectedJourneyNotifier().stateAtom, WALK);
+    await selectedJourneyNotifier(store).selectJourney(WALK);
     const value = await settledValue(store, routesProvider);
     stop();
     expect(value.state === 'data' && value.data.map((r) => r.id)).toEqual(['walk']);
@@ -57,7 +64,7 @@ describe('routesProvider', () => {
 
   it('keeps its answer after its last watcher has gone', async () => {
     server.reply('GET', '/api/v1/routes', { status: 200, body: [route('r1')] });
-    const store = storeWith(null);
+    const store = await storeWith(null);
     await settledValue(store, routesProvider);
     await settledValue(store, routesProvider);
     expect(server.requests).toHaveLength(1);
@@ -69,7 +76,7 @@ describe('routesProvider', () => {
     { name: 'a refusal', reply: { status: 401, body: { detail: 'Not authenticated' } } },
   ])('holds $name as its error', async ({ reply }) => {
     server.reply('GET', '/api/v1/routes', reply);
-    expect((await settledValue(storeWith(null), routesProvider)).state).toBe('error');
+    expect((await settledValue(await storeWith(null), routesProvider)).state).toBe('error');
   });
 });
 
@@ -77,21 +84,21 @@ describe('activeRouteProvider', () => {
   it('is the first route of two, with its stops from the details request', async () => {
     server.reply('GET', '/api/v1/routes', { status: 200, body: [route('first'), route('second')] });
     server.reply('GET', '/api/v1/routes/first', { status: 200, body: route('first', [STOP]) });
-    const value = await settledValue(storeWith(null), activeRouteProvider);
+    const value = await settledValue(await storeWith(null), activeRouteProvider);
     expect(value.state === 'data' && value.data?.waypoints.map((w) => w.id)).toEqual(['w1']);
     expect(server.requestsTo('GET', '/api/v1/routes/second')).toHaveLength(0);
   });
 
   it('is nothing for an empty route list, with no details request', async () => {
     server.reply('GET', '/api/v1/routes', { status: 200, body: [] });
-    expect(await settledValue(storeWith(null), activeRouteProvider)).toEqual({ state: 'data', data: null });
+    expect(await settledValue(await storeWith(null), activeRouteProvider)).toEqual({ state: 'data', data: null });
     expect(server.requests.map((r) => r.path)).toEqual(['/api/v1/routes']);
   });
 
   it('escapes the route id into its path', async () => {
     server.reply('GET', '/api/v1/routes', { status: 200, body: [route('a/b?c')] });
     server.reply('GET', '/api/v1/routes/a%2Fb%3Fc', { status: 200, body: route('a/b?c') });
-    expect((await settledValue(storeWith(null), activeRouteProvider)).state).toBe('data');
+    expect((await settledValue(await storeWith(null), activeRouteProvider)).state).toBe('data');
   });
 
   it.each([
@@ -100,7 +107,7 @@ describe('activeRouteProvider', () => {
   ])('holds a failure $name as its error', async ({ list, details }) => {
     server.reply('GET', '/api/v1/routes', list);
     server.reply('GET', '/api/v1/routes/r1', details);
-    expect((await settledValue(storeWith(null), activeRouteProvider)).state).toBe('error');
+    expect((await settledValue(await storeWith(null), activeRouteProvider)).state).toBe('error');
   });
 });
 
@@ -108,7 +115,7 @@ describe('retryActiveRoute', () => {
   it('after a failed list, fetches the list again and then the details', async () => {
     server.reply('GET', '/api/v1/routes', { status: 401, body: { detail: 'Not authenticated' } }, { status: 200, body: [route('r1')] });
     server.reply('GET', '/api/v1/routes/r1', { status: 200, body: route('r1', [STOP]) });
-    const store = storeWith(null);
+    const store = await storeWith(null);
     const stop = store.sub(activeRouteProvider, () => {});
     expect((await settledValue(store, activeRouteProvider)).state).toBe('error');
     await retryActiveRoute(store);
@@ -121,7 +128,7 @@ describe('retryActiveRoute', () => {
   it('after failed details, fetches the details alone and keeps the list', async () => {
     server.reply('GET', '/api/v1/routes', { status: 200, body: [route('r1')] });
     server.reply('GET', '/api/v1/routes/r1', { status: 404, body: { detail: 'Route not found' } }, { status: 200, body: route('r1') });
-    const store = storeWith(null);
+    const store = await storeWith(null);
     const stop = store.sub(activeRouteProvider, () => {});
     expect((await settledValue(store, activeRouteProvider)).state).toBe('error');
     await retryActiveRoute(store);
