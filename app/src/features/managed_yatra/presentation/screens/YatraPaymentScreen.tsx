@@ -127,7 +127,7 @@ export function YatraPaymentScreen({ id, bookingNumber, amount }: YatraPaymentSc
     invalidateDetail();
     invalidateMyYatras();
     try {
-      await paymentEvidenceNotifier(id).submitEvidence(evidenceRecord(entry, { managedYatraId: id, yatraNumber: bookingNumber }, amount, new Date()));
+      await paymentEvidenceNotifier().submitEvidence(evidenceRecord(entry, { managedYatraId: id, yatraNumber: bookingNumber }, amount, new Date()));
     } catch (error) {
       // The desk has the reference; only this phone's own note of it is missing.
       if (!isMounted()) return;
