@@ -2,9 +2,9 @@ import { createStore } from 'jotai';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { geolocationProvider } from '@/core/api/LocationService';
 import { JourneyModel } from '@/core/models/JourneyModel';
-import { facilitiesKey } from '@/core/storage/boxNames';
+import { authBoxName, facilitiesKey } from '@/core/storage/boxNames';
 import { readCachedJson, writeCachedJson } from '@/core/storage/deviceCache';
-import { closeStore } from '@/platform/storage';
+import { closeStore, openBox } from '@/platform/storage';
 import { FakeGeolocation, fixAt } from '@/test/FakeGeolocation';
 import { ScriptedHttpServer } from '@/test/ScriptedHttpServer';
 import { settledValue } from '@/test/settledValue';
@@ -35,12 +35,13 @@ afterAll(async () => {
 });
 
 /** A fresh store with a GPS that has a fix (or fails) and, when given, a selected journey. */
-function scene({ position = true, journey = false }: { position?: boolean; journey?: boolean }) {
+async function scene({ position = true, journey = false }: { position?: boolean; journey?: boolean }) {
   const store = createStore();
   const geolocation = new FakeGeolocation();
   geolocation.fix = position ? fixAt(HERE.latitude, HERE.longitude) : new Error('Location unavailable');
   store.set(geolocationProvider, geolocation);
-  store.set(selectedJourneyNotifier().stateAtom, journey ? JOURNEY : null);
+  await openBox(authBoxName);
+  if (journey) await selectedJourneyNotifier(store).selectJourney(JOURNEY);
   const slots = facilitySlots(store);
   const flags = () => ({
     locationAvailable: store.get(slots.isLocationAvailableProvider),
@@ -59,7 +60,7 @@ function scene({ position = true, journey = false }: { position?: boolean; journ
 describe('nearbyFacilitiesProvider', () => {
   it('with a position, asks near it for the category and caches the answer under the category', async () => {
     server.reply('GET', nearbyPath('food'), page(camp('a', 300), camp('b')));
-    const { list, flags } = scene({});
+    const { list, flags } = await scene({});
     expect(await list('food')).toEqual(['a', 'b']);
     expect(flags()).toEqual({ locationAvailable: true, offline: false, unreachable: false });
     expect(await readCachedJson(facilitiesKey, 'nearby_food')).toEqual([camp('a', 300), camp('b')]);
@@ -70,7 +71,7 @@ describe('nearbyFacilitiesProvider', () => {
     { name: 'no category leaves the type out and caches under "all"', type: null, path: nearbyPath(), key: 'nearby_all' },
   ])('$name', async ({ type, path, key }) => {
     server.reply('GET', path, page());
-    const { list } = scene({});
+    const { list } = await scene({});
     expect(await list(type)).toEqual([]);
     expect(server.requestsTo('GET', path)).toHaveLength(1);
     expect(await readCachedJson(facilitiesKey, key)).toEqual([]);
@@ -79,14 +80,14 @@ describe('nearbyFacilitiesProvider', () => {
   it('offline with a cached list: shows it and says it is the cached copy', async () => {
     await writeCachedJson(facilitiesKey, 'nearby_food', [camp('cached')]);
     server.reply('GET', nearbyPath('food'), DOWN);
-    const { list, flags } = scene({});
+    const { list, flags } = await scene({});
     expect(await list('food')).toEqual(['cached']);
     expect(flags()).toEqual({ locationAvailable: true, offline: true, unreachable: false });
   });
 
   it('offline with nothing cached: an empty list, asked twice, and neither the cached flag nor an error', async () => {
     server.reply('GET', nearbyPath('food'), DOWN);
-    const { list, flags } = scene({});
+    const { list, flags } = await scene({});
     expect(await list('food')).toEqual([]);
     expect(flags()).toEqual({ locationAvailable: true, offline: false, unreachable: true });
     // Each attempt of the slot is one request of the repository, which the client itself retries.
@@ -95,7 +96,7 @@ describe('nearbyFacilitiesProvider', () => {
 
   it('a retry that succeeds shows the fresh list, not the cached flag', async () => {
     server.reply('GET', nearbyPath('water'), { status: 404, body: { detail: 'no' } }, page(camp('fresh')));
-    const { list, flags } = scene({});
+    const { list, flags } = await scene({});
     expect(await list('water')).toEqual(['fresh']);
     expect(flags().offline).toBe(false);
   });
@@ -103,21 +104,21 @@ describe('nearbyFacilitiesProvider', () => {
   it('a list with one malformed facility fails whole and falls back to the cache', async () => {
     await writeCachedJson(facilitiesKey, 'nearby_medical', [camp('kept')]);
     server.reply('GET', nearbyPath('medical'), page(camp('good'), { ...camp('bad'), verified: 'yes' }));
-    const { list, flags } = scene({});
+    const { list, flags } = await scene({});
     expect(await list('medical')).toEqual(['kept']);
     expect(flags().offline).toBe(true);
   });
 
   it('without a position but with a journey: the journey facilities of the category, cached under the journey', async () => {
     server.reply('GET', journeyPath('medical'), page(camp('on-route', 0)));
-    const { list, flags } = scene({ position: false, journey: true });
+    const { list, flags } = await scene({ position: false, journey: true });
     expect(await list('medical')).toEqual(['on-route']);
     expect(flags()).toEqual({ locationAvailable: false, offline: false, unreachable: false });
     expect(await readCachedJson(facilitiesKey, 'journey_walk-1_medical')).toEqual([camp('on-route', 0)]);
   });
 
   it('without a position or a journey: an empty list and no request', async () => {
-    const { list, flags } = scene({ position: false });
+    const { list, flags } = await scene({ position: false });
     expect(await list('food')).toEqual([]);
     expect(flags().locationAvailable).toBe(false);
     expect(server.requests).toHaveLength(0);
@@ -125,7 +126,7 @@ describe('nearbyFacilitiesProvider', () => {
 
   it('fetches a category again when asked to refresh it', async () => {
     server.reply('GET', nearbyPath('toilet'), page(camp('one')), page(camp('one'), camp('two')));
-    const { store, slots, list } = scene({});
+    const { store, slots, list } = await scene({});
     const unwatch = store.sub(slots.nearbyFacilitiesProvider('toilet'), () => {});
     expect(await list('toilet')).toEqual(['one']);
     slots.refreshFacilities('toilet');
