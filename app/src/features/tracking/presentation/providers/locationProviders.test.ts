@@ -1,7 +1,6 @@
 import { createStore } from 'jotai';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { geolocationProvider, LOCATION_PERMISSION_DENIED } from '@/core/api/LocationService';
-import { appStore } from '@/core/state/appStore';
 import { authBoxName } from '@/core/storage/boxNames';
 import { closeStore, openBox } from '@/platform/storage';
 import { FakeGeolocation, fixAt } from '@/test/FakeGeolocation';
@@ -105,17 +104,17 @@ describe('stopTrackingWhenSessionEnds', () => {
     server.reply('POST', PING, { status: 200, body: { recorded_at: '2027-07-10T06:00:00.000Z' } });
     await openBox(authBoxName);
     const geolocation = new FakeGeolocation();
-    appStore.set(geolocationProvider, geolocation);
-    const stopWatching = stopTrackingWhenSessionEnds(appStore);
-    expect(await authNotifier().guestAccess()).toBe(true);
+    const store = storeWith(geolocation);
+    const stopWatching = stopTrackingWhenSessionEnds(store);
+    expect(await authNotifier(store).guestAccess()).toBe(true);
 
-    const tracker = appStore.get(locationTrackingServiceProvider);
+    const tracker = store.get(locationTrackingServiceProvider);
     tracker.startTracking();
     geolocation.move(fixAt(24.5, 86.7));
     await vi.waitFor(() => expect(server.requestsTo('POST', PING)).toHaveLength(1));
     expect(server.requestsTo('POST', PING)[0].headers.authorization).toBe('Bearer guest-token');
 
-    await authNotifier().logout();
+    await authNotifier(store).logout();
     expect(tracker.isTracking).toBe(false);
     expect(geolocation.watching).toBe(0);
     geolocation.move(fixAt(24.6, 86.7));

@@ -1,5 +1,5 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { checkmarkCircle, ellipseOutline, footstepsOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { errorText } from '@/core/logging/errorText';
@@ -30,10 +30,11 @@ export function JourneyChoiceCard() {
   const refresh = useSetAtom(journeysProvider);
   const selected = useAtomValue(selectedJourneyProvider);
   const [failure, setFailure] = useState<string | null>(null);
+  const store = useStore();
 
   const choose = (journey: JourneyModel) => {
     setFailure(null);
-    selectedJourneyNotifier()
+    selectedJourneyNotifier(store)
       .selectJourney(journey)
       .catch((error: unknown) => setFailure(`Failed to select journey: ${errorText(error)}`));
   };
