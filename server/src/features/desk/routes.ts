@@ -5,6 +5,8 @@ import { IdParams, Refusals } from '../../http/schemas.js';
 import { Announcement } from '../cms/schemas.js';
 import { Quotation } from '../quotations/schemas.js';
 import { ManagedYatraDetail } from '../yatri/schemas.js';
+import { DeskSosAlert, DeskSosQuery } from '../sos/schemas.js';
+import { deskSosAlerts } from '../sos/service.js';
 import {
   AnnouncementBody,
   DeskPayment,
@@ -74,5 +76,11 @@ export const deskRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const published = await app.db.transaction().execute((trx) => deskPublishAnnouncement(trx, currentUser(request).id, request.body));
       return reply.status(201).send(published);
     },
+  );
+
+  app.get(
+    '/desk/sos',
+    { ...deskOnly, schema: { querystring: DeskSosQuery, response: { 200: Type.Array(DeskSosAlert), ...Refusals } } },
+    async (request) => deskSosAlerts(app.db, request.query),
   );
 };

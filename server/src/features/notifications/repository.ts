@@ -19,7 +19,7 @@ export const DEFAULT_CATEGORY = 'SYSTEM';
 export const DEFAULT_PRIORITY = 'NORMAL';
 export const UNREAD = 'UNREAD';
 
-function toRow(fields: NewNotification, now: Date): NotificationsTable {
+function toRow(fields: NewNotification & { created_at?: string; status?: string }, now: Date): NotificationsTable {
   return {
     id: randomUUID(),
     user_id: fields.user_id,
@@ -30,8 +30,8 @@ function toRow(fields: NewNotification, now: Date): NotificationsTable {
     priority: fields.priority ?? DEFAULT_PRIORITY,
     idempotency_key: fields.idempotency_key ?? null,
     payload: fields.payload ?? null,
-    status: UNREAD,
-    created_at: now.toISOString(),
+    status: fields.status ?? UNREAD,
+    created_at: fields.created_at ?? now.toISOString(),
   };
 }
 
@@ -40,7 +40,7 @@ function toRow(fields: NewNotification, now: Date): NotificationsTable {
  * part of the caller's change. A notification whose user already holds its idempotency key is
  * skipped; the count of those inserted is returned.
  */
-export async function insertNotifications(db: Db, notifications: NewNotification[], now = new Date()): Promise<number> {
+export async function insertNotifications(db: Db, notifications: Array<NewNotification & { created_at?: string; status?: string }>, now = new Date()): Promise<number> {
   if (notifications.length === 0) return 0;
   const result = await db
     .insertInto('notifications')
@@ -50,6 +50,35 @@ export async function insertNotifications(db: Db, notifications: NewNotification
   return Number(result.numInsertedOrUpdatedRows ?? 0);
 }
 
-export async function listNotificationsOf(db: Db, userId: string): Promise<NotificationsTable[]> {
-  return db.selectFrom('notifications').selectAll().where('user_id', '=', userId).orderBy('created_at', 'desc').orderBy('id').execute();
+/** The user's inbox, newest first. */
+export async function listNotificationsOf(db: Db, userId: string, limit?: number): Promise<NotificationsTable[]> {
+  const query = db.selectFrom('notifications').selectAll().where('user_id', '=', userId).orderBy('created_at', 'desc').orderBy('id');
+  return (limit === undefined ? query : query.limit(limit)).execute();
+}
+
+export async function countUnreadOf(db: Db, userId: string): Promise<number> {
+  const row = await db.selectFrom('notifications').select((eb) => eb.fn.countAll<number | string | bigint>().as('count')).where('user_id', '=', userId).where('status', '!=', 'READ').executeTakeFirst();
+  return Number(row?.count ?? 0);
+}
+
+/** Marks one notification of the user read; false when the user has no such notification. */
+export async function markReadOf(db: Db, userId: string, id: string): Promise<boolean> {
+  const result = await db.updateTable('notifications').set({ status: 'READ' }).where('user_id', '=', userId).where('id', '=', id).executeTakeFirst();
+  return Number(result.numUpdatedRows) > 0;
+}
+
+export async function markAllReadOf(db: Db, userId: string): Promise<number> {
+  const result = await db.updateTable('notifications').set({ status: 'READ' }).where('user_id', '=', userId).where('status', '!=', 'READ').executeTakeFirst();
+  return Number(result.numUpdatedRows);
+}
+
+export async function deleteNotificationOf(db: Db, userId: string, id: string): Promise<boolean> {
+  const result = await db.deleteFrom('notifications').where('user_id', '=', userId).where('id', '=', id).executeTakeFirst();
+  return Number(result.numDeletedRows) > 0;
+}
+
+/** Claims the user's one demo inbox; false when it was filled before (even if since emptied). */
+export async function claimDemoInbox(db: Db, userId: string, now: Date): Promise<boolean> {
+  const result = await db.insertInto('demo_inbox_seeds').values({ user_id: userId, seeded_at: now.toISOString() }).onConflict((oc) => oc.column('user_id').doNothing()).executeTakeFirst();
+  return Number(result.numInsertedOrUpdatedRows ?? 0) > 0;
 }

@@ -15,6 +15,13 @@ export interface NotificationsTable {
   created_at: string;
 }
 
+/** Users whose inbox got its demo notifications, so a cleared inbox stays cleared. */
+export interface DemoInboxSeedsTable {
+  user_id: string;
+  seeded_at: string;
+}
+
 export interface NotificationTables {
   notifications: NotificationsTable;
+  demo_inbox_seeds: DemoInboxSeedsTable;
 }

@@ -5,9 +5,12 @@ export interface SosAlertsTable {
   latitude: number;
   longitude: number;
   note: string;
-  /** "ACTIVE" until the control room resolves it. */
+  /** "ACTIVE" until the pilgrim or the control room resolves it, then "RESOLVED". */
   status: string;
   created_at: string;
+  resolved_at: string | null;
+  /** The user who resolved it: the pilgrim themselves or a member of the desk. */
+  resolved_by: string | null;
 }
 
 export interface SosTables {

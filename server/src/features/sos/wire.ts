@@ -11,5 +11,6 @@ export function sosAlertWire(row: SosAlertsTable): SosAlertWire {
     note: row.note,
     status: row.status,
     created_at: row.created_at,
+    resolved_at: row.resolved_at,
   };
 }
