@@ -239,6 +239,27 @@ test.describe('first run', () => {
     });
   }
 
+  test('the shell opened by onboarding without a session: saving the profile asks to sign in and never says it succeeded', async ({ page }) => {
+    const patches: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'PATCH') patches.push(request.url());
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'छोड़ें' }).click();
+    await bottomBar(page).getByRole('button', { name: 'Profile' }).click();
+    const profile = page.locator('.profile-screen');
+    await profile.getByLabel('Full Name').fill('Asha Devi');
+    await profile.getByRole('button', { name: 'Save Profile' }).click();
+
+    const dialog = page.locator('ion-alert.verification-required-dialog');
+    await expect(dialog.getByText('Phone verification required')).toBeVisible();
+    await shot(page, 'profile-save-signed-out');
+    await expect(page.getByText('Profile updated successfully')).toHaveCount(0);
+    expect(patches).toEqual([]);
+    await dialog.getByRole('button', { name: 'Verify Now' }).click();
+    await expect(page.getByRole('button', { name: 'Request OTP' })).toBeVisible();
+  });
+
   test('the profile: an empty e-mail is sent as null, Bengali switches the app and is saved, logout returns to the login screen for good', async ({ page }) => {
     await openLoginWithOnboardingSeen(page);
     await page.getByRole('button', { name: 'Skip for Now (Guest Mode)' }).click();

@@ -14,7 +14,9 @@ const CUT_AFTER_BYTES = 150_000;
 const BYTES_PER_SECOND = 200_000;
 
 /** The session holder a development build exposes; sign-in goes through the app's own guest access. */
-type WithDevHooks = { veloraDev?: { authNotifier(): { guestAccess(): Promise<boolean> } } };
+type WithDevHooks = {
+  veloraDev?: { authNotifier(): { guestAccess(): Promise<boolean> }; openBox(name: string): Promise<{ put(key: string, value: unknown): Promise<void> }> };
+};
 
 let server: RealServer;
 let baseUrl: string;
@@ -56,6 +58,8 @@ test.beforeAll(async () => {
   await page.goto(`${baseUrl}/`);
   await page.waitForFunction(() => (window as WithDevHooks).veloraDev !== undefined);
   expect(await page.evaluate(() => (window as WithDevHooks).veloraDev!.authNotifier().guestAccess())).toBe(true);
+  // A device past onboarding: a start at the screen's address then opens that screen.
+  await page.evaluate(async () => (await (window as WithDevHooks).veloraDev!.openBox('settings_box')).put('has_seen_onboarding', true));
   fs.mkdirSync(SCREENSHOTS, { recursive: true });
 });
 

@@ -122,6 +122,25 @@ test.describe('session', () => {
     await expect(loginHome(page)).toBeVisible();
   });
 
+  test('a start at "/main" with a token the server refuses shows the login screen, not a signed-out shell', async ({ page }) => {
+    await openApp(page);
+    await restoredSession(page);
+    await putInBox(page, 'auth_box', 'token', 'a-token-the-server-never-issued');
+    await page.goto('/main');
+    expect((await restoredSession(page)).token).toBeUndefined();
+    await expect(loginHome(page)).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(shellBar(page)).toHaveCount(0);
+  });
+
+  test('a start at the code screen with no code request under way shows the login screen', async ({ page }) => {
+    await openApp(page);
+    await restoredSession(page);
+    await page.goto('/otp?phone=%2B919876500003');
+    await expect(loginHome(page)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Verify Mobile' })).toHaveCount(0);
+  });
+
   test('a guest sign-in lands on the shell as a guest', async ({ page }) => {
     await openApp(page);
     await restoredSession(page);

@@ -13,6 +13,7 @@ import { stopTrackingWhenSessionEnds } from './features/tracking/presentation/pr
 import { developerLog } from './platform/developerLog';
 import { AppHomeScreen } from './routes/AppHomeScreen';
 import { appRouteTable } from './routes/appRouteTable';
+import { StartAddressCheck } from './routes/StartAddressCheck';
 import { exposeDevelopmentHooks } from './startup/exposeDevelopmentHooks';
 import { initAuthAsync } from './startup/initAuthAsync';
 
@@ -62,12 +63,14 @@ export function VeloraApp() {
     <IonApp>
       <AppThemeApplier />
       <IonReactRouter future={ROUTER_FUTURE}>
-        <IonRouterOutlet>
-          <Route path={AppRoutes.home} element={<AppHomeScreen />} />
-          {appRouteTable.map(({ path, render }) => (
-            <Route key={path} path={path} element={render()} />
-          ))}
-        </IonRouterOutlet>
+        <StartAddressCheck>
+          <IonRouterOutlet>
+            <Route path={AppRoutes.home} element={<AppHomeScreen />} />
+            {appRouteTable.map(({ path, render }) => (
+              <Route key={path} path={path} element={render()} />
+            ))}
+          </IonRouterOutlet>
+        </StartAddressCheck>
       </IonReactRouter>
     </IonApp>
   );

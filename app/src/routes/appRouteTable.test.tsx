@@ -1,5 +1,8 @@
 import { waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { appStore } from '@/core/state/appStore';
+import { AuthState } from '@/features/auth/data/AuthState';
+import { authNotifier } from '@/features/auth/presentation/providers/authProvider';
 import { freshStartupStore, renderVeloraApp } from '@/test/renderVeloraApp';
 import { appRouteTable } from './appRouteTable';
 
@@ -39,6 +42,9 @@ function shownPage(): Element | undefined {
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await freshStartupStore({ hasSeenOnboarding: true });
+  // A start at an address shows its screen only with a session (and the code screen only while
+  // a code request is under way); otherwise the home screen's choice takes over.
+  appStore.set(authNotifier().stateAtom, AuthState.signedOut().copyWith({ token: 'route-test-token', firebaseVerificationId: 'verification-1' }));
 });
 
 describe('named routes', () => {

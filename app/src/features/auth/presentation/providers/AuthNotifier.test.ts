@@ -201,6 +201,10 @@ class ScriptedRepository extends AuthRepository {
     this.calls.push(`me:${token}`);
     return new User({ id: 'u1', fullName: 'Asha', isVerified: true, role: 'pilgrim' });
   }
+  override async updateProfile(token: string): Promise<User> {
+    this.calls.push(`update:${token}`);
+    return new User({ id: 'u1', fullName: 'Asha', isVerified: true, role: 'pilgrim' });
+  }
 }
 
 describe('verifyOTP', () => {
@@ -288,11 +292,12 @@ describe('logout and updateProfile', () => {
     expect(notifier.state).toMatchObject({ token: undefined, user: undefined, isLoading: false, isInitializing: false });
   });
 
-  it('without a token changes nothing', async () => {
-    const notifier = notifierWith();
-    const before = notifier.state;
+  it('without a token sends nothing and says a sign-in is needed', async () => {
+    const repository = new ScriptedRepository({});
+    const notifier = notifierWith({ repository });
     await notifier.updateProfile({ full_name: 'X' });
-    expect(notifier.state).toBe(before);
+    expect(repository.calls).toEqual([]);
+    expect(notifier.state).toMatchObject({ isLoading: false, token: undefined, user: undefined, error: 'Please sign in to save your profile' });
   });
 
   it('keeps the returned user, or the error text of a refusal', async () => {

@@ -12,6 +12,8 @@ import { handleApiError } from './handleApiError';
 /** How long the phone service may wait for an SMS to read by itself. */
 export const PHONE_VERIFICATION_TIMEOUT_MS = 60_000;
 
+export const SIGN_IN_TO_SAVE_PROFILE = 'Please sign in to save your profile';
+
 export interface AuthNotifierDependencies {
   store: JotaiStore;
   /** The session, a private atom of the slot file. */
@@ -269,7 +271,11 @@ export class AuthNotifier {
 
   async updateProfile(fields: Record<string, unknown>): Promise<void> {
     const token = this.state.token;
-    if (!token) return;
+    // Nothing can be sent without a session; saying so keeps a caller from reporting success.
+    if (!token) {
+      this.update({ error: SIGN_IN_TO_SAVE_PROFILE });
+      return;
+    }
     this.update({ isLoading: true, clearError: true });
     try {
       const user = await this.deps.repository.updateProfile(token, fields);

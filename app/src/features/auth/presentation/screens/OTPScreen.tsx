@@ -37,6 +37,13 @@ export function OTPScreen({ phoneNumber: givenNumber }: OTPScreenProps) {
     codeInput.current?.focus();
   }, []);
 
+  // Without a code request under way (a reopened address, a page from the history) there is
+  // no code to type: the number is asked for again.
+  const noCodeRequested = !auth.firebaseVerificationId && !auth.isLoading;
+  useEffect(() => {
+    if (noCodeRequested) replaceHistory(AppRoutes.login);
+  }, [noCodeRequested, replaceHistory]);
+
   const submit = async (smsCode: string) => {
     if ((await authNotifier().verifyOTP(phoneNumber, smsCode)) && isMounted()) replaceHistory(AppRoutes.main);
   };

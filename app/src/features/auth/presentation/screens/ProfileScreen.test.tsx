@@ -116,6 +116,27 @@ describe('profile screen', () => {
     expect(field('Full Name').value).toBe('Asha D.');
   });
 
+  it('without a session (the shell right after onboarding), saving asks to sign in and never says it succeeded', async () => {
+    await freshStartupStore({ hasSeenOnboarding: false });
+    renderVeloraApp('/');
+    await waitFor(() => expect(authNotifier().state.isInitializing).toBe(false));
+    fireEvent.click(await screen.findByRole('button', { name: 'छोड़ें' }));
+    await screen.findByRole('navigation', { name: 'Main' });
+    fireEvent.change(field('Full Name'), { target: { value: 'Asha Devi' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save Profile' }));
+
+    const dialog = await waitFor(() => {
+      const element = document.querySelector('ion-alert.verification-required-dialog') as (HTMLElement & { header?: string }) | null;
+      expect(element).not.toBeNull();
+      return element!;
+    });
+    expect(dialog.header).toBe('Phone verification required');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(document.querySelector('ion-toast')).toBeNull();
+    expect(field('Full Name').value).toBe('Asha Devi');
+    dialog.remove();
+  });
+
   it('reads "Saving..." and cannot be pressed while the update runs', async () => {
     await openProfileOf(pilgrim(), 't');
     act(() => appStore.set(authNotifier().stateAtom, authNotifier().state.copyWith({ isLoading: true })));

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, useIonToast } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, useIonRouter, useIonToast } from '@ionic/react';
 import { camera, logOutOutline, person } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
@@ -8,6 +8,7 @@ import { AppRoutes } from '@/core/navigation/appRoutes';
 import { useIsMounted } from '@/core/navigation/useIsMounted';
 import { useReplaceHistory } from '@/core/navigation/useReplaceHistory';
 import { PrimaryButton } from '@/core/widgets/PrimaryButton';
+import { showVerificationRequiredDialog } from '@/core/widgets/showVerificationRequiredDialog';
 import { authNotifier, authProvider } from '../providers/authProvider';
 import { DEFAULT_LANGUAGE_PREFERENCE, profileUpdateFields } from './profileFields';
 import { JourneyChoiceCard } from '@/features/journey/presentation/screens/widgets/JourneyChoiceCard';
@@ -31,8 +32,14 @@ export function ProfileScreen() {
   const [presentToast] = useIonToast();
   const isMounted = useIsMounted();
   const replaceHistory = useReplaceHistory();
+  const router = useIonRouter();
 
   const save = async () => {
+    // The shell is open without a session after onboarding: saving then needs a sign-in first.
+    if (authNotifier().state.token === undefined) {
+      await showVerificationRequiredDialog({ router });
+      return;
+    }
     await authNotifier().updateProfile(profileUpdateFields({ fullName, email, address, languagePreference }));
     if (!isMounted() || authNotifier().state.error !== undefined) return;
     void presentToast({ message: 'Profile updated successfully', duration: SAVED_MESSAGE_MS, color: 'success', position: 'bottom' });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startRealServer, type RealServer } from '../../../../../../scripts/lib/real-server.mjs';
 import { apiClientProvider } from '@/core/api/apiClient';
@@ -49,14 +49,23 @@ const typeCode = (text: string) => fireEvent.change(codeInput(), { target: { val
 
 async function openLogin() {
   renderVeloraApp('/');
+  // As the session restore ends without a stored token; set here, since a test that fakes
+  // interval timers can leave jsdom's animation frames (which the restore waits for) stopped.
+  act(() => appStore.set(authNotifier().stateAtom, AuthState.signedOut()));
   await waitFor(() => expect(homeScreen()).toBe('login'));
 }
 
-async function openCodeScreen(phone = '+919876543210') {
-  renderVeloraApp(otpScreenPath(phone));
+/** From the login screen: a code request for +919876543210, which opens the code screen. */
+async function requestCodeOnLogin() {
+  typePhone('9876543210');
+  fireEvent.click(screen.getByRole('button', { name: 'Request OTP' }));
   await screen.findByRole('heading', { name: 'Verify Mobile' });
-  // The code screen is only ever reached signed out, after the session restore.
-  act(() => appStore.set(authNotifier().stateAtom, AuthState.signedOut()));
+}
+
+/** The code screen as the login screen opens it. */
+async function openCodeScreen() {
+  await openLogin();
+  await requestCodeOnLogin();
 }
 
 describe('login screen', () => {
@@ -129,11 +138,11 @@ describe('login screen', () => {
 
 describe('guest mode', () => {
   it.each([
-    { name: 'login screen', open: openLogin },
-    { name: 'code screen', open: () => openCodeScreen() },
-  ])('from the $name lands on the shell with a stored token, and back does not return', async ({ open }) => {
+    { name: 'login screen', open: openLogin, page: '.login-screen' },
+    { name: 'code screen', open: openCodeScreen, page: '.otp-screen' },
+  ])('from the $name lands on the shell with a stored token, and back does not return', async ({ open, page }) => {
     await open();
-    fireEvent.click(screen.getByRole('button', { name: 'Skip for Now (Guest Mode)' }));
+    fireEvent.click(within(document.querySelector<HTMLElement>(page)!).getByRole('button', { name: 'Skip for Now (Guest Mode)' }));
     // The history is replaced: the pages under the shell are removed, so one shell is left.
     await waitFor(() => expect(screen.getAllByRole('navigation', { name: 'Main' })).toHaveLength(1));
     expect(window.location.pathname).toBe('/main');
@@ -152,6 +161,22 @@ describe('guest mode', () => {
 });
 
 describe('code screen', () => {
+  it('a start at its address, with no code request under way, shows the login screen', async () => {
+    renderVeloraApp(otpScreenPath('+919876543210'));
+    expect(homeScreen()).toBe('splash');
+    act(() => appStore.set(authNotifier().stateAtom, AuthState.signedOut()));
+    await waitFor(() => expect(homeScreen()).toBe('login'));
+    expect(window.location.pathname).toBe('/');
+    expect(screen.queryByRole('heading', { name: 'Verify Mobile' })).toBeNull();
+  });
+
+  it('goes back to the login screen once no code request is under way', async () => {
+    await openCodeScreen();
+    act(() => appStore.set(authNotifier().stateAtom, AuthState.signedOut()));
+    await waitFor(() => expect(window.location.pathname).toBe('/login'));
+    expect(await screen.findByRole('button', { name: 'Request OTP' })).toBeInTheDocument();
+  });
+
   it('submits by itself exactly when the sixth character arrives, not again at the seventh', async () => {
     await openCodeScreen();
     await act(async () => authNotifier().requestOTP('+919876543210'));
@@ -187,8 +212,9 @@ describe('code screen', () => {
   });
 
   it('counts down from 60 and allows a resend one second after 0; a resend starts the countdown again', async () => {
+    await openLogin();
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    await openCodeScreen();
+    await requestCodeOnLogin();
     const resend = () => screen.getByRole('button', { name: /^Resend OTP/ });
     expect(resend()).toHaveTextContent('Resend OTP in 60s');
     expect(resend()).toBeDisabled();
@@ -203,19 +229,21 @@ describe('code screen', () => {
 
     fireEvent.click(resend());
     await waitFor(() => expect(resend()).toHaveTextContent('Resend OTP in 60s'));
-    expect(sentTo).toEqual(['+919876543210']);
+    expect(sentTo).toEqual(['+919876543210', '+919876543210']);
     await waitFor(() => expect(document.querySelector('ion-toast')?.getAttribute('message') ?? (document.querySelector('ion-toast') as HTMLIonToastElement | null)?.message).toBe('OTP resent successfully'));
   });
 
   it('a failed resend keeps the link available and shows the failure', async () => {
+    await openLogin();
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    await openCodeScreen();
+    await requestCodeOnLogin();
     act(() => vi.advanceTimersByTime(61_000));
     vi.mocked(firebasePhoneAuth.verifyPhoneNumber).mockImplementation(async (_p: string, _t: number, callbacks: PhoneVerificationCallbacks) =>
       callbacks.verificationFailed({ code: 'auth/too-many-requests' }),
     );
     fireEvent.click(screen.getByRole('button', { name: 'Resend OTP' }));
-    expect(await screen.findByRole('alert')).toHaveTextContent('Firebase authentication failed: auth/too-many-requests');
+    // The login screen under it shows the same failure: read the code screen's own.
+    expect(await within(document.querySelector<HTMLElement>('.otp-screen')!).findByRole('alert')).toHaveTextContent('Firebase authentication failed: auth/too-many-requests');
     expect(screen.getByRole('button', { name: 'Resend OTP' })).toBeEnabled();
   });
 });
