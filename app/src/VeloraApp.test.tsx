@@ -4,6 +4,7 @@ import { AppLanguage } from './core/localization/AppLanguage';
 import { appLanguageNotifier, appLanguageProvider } from './core/localization/appLanguageProvider';
 import { appStore } from './core/state/appStore';
 import { authNotifier } from './features/auth/presentation/providers/authProvider';
+import { AuthState } from './features/auth/data/AuthState';
 import { closeStore, openBox } from './platform/storage';
 import { authBoxName } from './core/storage/boxNames';
 import { freshStartupStore, homeScreen, renderVeloraApp } from './test/renderVeloraApp';
@@ -114,6 +115,8 @@ describe('environment banner', () => {
 
   it('leaves the named routes bare', async () => {
     await freshStartupStore({ hasSeenOnboarding: true });
+    // With a session, so that a start at the route shows it rather than the home screen.
+    appStore.set(authNotifier().stateAtom, AuthState.signedOut().copyWith({ token: 'a-token' }));
     renderVeloraApp('/login');
     await waitFor(() => expect(document.querySelector('[data-screen="LoginScreen"]')).toBeInTheDocument());
     expect(document.querySelector('.app-home-screen')).toBeNull();

@@ -144,7 +144,8 @@ describe('guest mode', () => {
     await open();
     fireEvent.click(within(document.querySelector<HTMLElement>(page)!).getByRole('button', { name: 'Skip for Now (Guest Mode)' }));
     // The history is replaced: the pages under the shell are removed, so one shell is left.
-    await waitFor(() => expect(screen.getAllByRole('navigation', { name: 'Main' })).toHaveLength(1));
+    // Two calls to the real back end, then the shell's first frame: more than a second when the machine is busy.
+    await waitFor(() => expect(screen.getAllByRole('navigation', { name: 'Main' })).toHaveLength(1), { timeout: 5_000 });
     expect(window.location.pathname).toBe('/main');
     expect(typeof openedBox(authBoxName).get(tokenKey)).toBe('string');
     await act(async () => {
