@@ -10,6 +10,7 @@ import { AppThemeApplier } from './core/theme/AppThemeApplier';
 import { authProvider } from './features/auth/presentation/providers/authProvider';
 import { readHasSeenOnboarding } from './features/onboarding/data/onboardingFlag';
 import { stopTrackingWhenSessionEnds } from './features/tracking/presentation/providers/locationTrackingServiceProvider';
+import { closeGroupChannelsWhenSessionEnds } from './features/tracking/presentation/providers/groupRealtimeProviders';
 import { developerLog } from './platform/developerLog';
 import { AppHomeScreen } from './routes/AppHomeScreen';
 import { appRouteTable } from './routes/appRouteTable';
@@ -49,6 +50,7 @@ export function VeloraApp() {
   );
 
   useEffect(() => stopTrackingWhenSessionEnds(), []);
+  useEffect(() => closeGroupChannelsWhenSessionEnds(), []);
 
   useEffect(() => {
     exposeDevelopmentHooks();

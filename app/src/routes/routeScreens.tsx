@@ -46,7 +46,7 @@ export const routeScreens = {
   GroupPinMapScreen: placeholder('GroupPinMapScreen'),
   OfflineDownloadsScreen: lazyScreen(() => import('@/features/journey/presentation/screens/OfflineDownloadsScreen').then((m) => m.OfflineDownloadsScreen)),
   OTPScreen: lazyScreen(() => import('@/features/auth/presentation/screens/OTPScreen').then((m) => m.OTPScreen)),
-  GroupTrackingScreen: placeholder('GroupTrackingScreen'),
+  GroupTrackingScreen: lazyScreen(() => import('@/features/tracking/presentation/screens/GroupTrackingScreen').then((m) => m.GroupTrackingScreen)),
   NotificationScreen: placeholder('NotificationScreen'),
   HelpCenterScreen: placeholder('HelpCenterScreen'),
   ExplorePackagesScreen: lazyScreen(() => import('@/features/managed_yatra/presentation/screens/ExplorePackagesScreen').then((m) => m.ExplorePackagesScreen)),
