@@ -10,7 +10,7 @@ import { invalidateGroupRealtime } from '../providers/groupRealtimeProviders';
 import { GroupDetailView } from './widgets/GroupDetailView';
 import { GroupFormDialog } from './widgets/GroupFormDialog';
 import { GroupListView } from './widgets/GroupListView';
-import { useGroupMessages } from './useGroupMessages';
+import { useGroupMessages, type GroupMessages } from './useGroupMessages';
 import './GroupTrackingScreen.css';
 
 /** How often the shown list or the shown group's channel is reloaded. */
@@ -23,6 +23,8 @@ const SCANNED_CODE = 'VELORA';
 export function GroupTrackingScreen() {
   const store = useStore();
   const selected = useAtomValue(selectedGroupProvider);
+  // Held here: a join's message outlives the list mode that the join leaves.
+  const messages = useGroupMessages();
 
   useEffect(() => {
     const timer = setInterval(() => {
@@ -35,15 +37,14 @@ export function GroupTrackingScreen() {
 
   return (
     <IonPage className="group-tracking-screen" data-screen="GroupTrackingScreen">
-      {selected ? <GroupDetailView group={selected} onBack={() => store.set(selectedGroupProvider, null)} /> : <GroupListMode />}
+      {selected ? <GroupDetailView group={selected} onBack={() => store.set(selectedGroupProvider, null)} /> : <GroupListMode messages={messages} />}
     </IonPage>
   );
 }
 
-function GroupListMode() {
+function GroupListMode({ messages }: { messages: GroupMessages }) {
   const store = useStore();
   const groups = useAtomValue(myGroupsProvider);
-  const messages = useGroupMessages();
   const [dialog, setDialog] = useState<'create' | 'join' | null>(null);
   const [name, setName] = useState('');
   const [code, setCode] = useState('');

@@ -4,15 +4,25 @@ import { useIsMounted } from '@/core/navigation/useIsMounted';
 
 const MESSAGE_MS = 3_000;
 
-/** Short messages at the bottom of the group page: green for success, red for failure, plain for news. Silent once the page has gone. */
-export function useGroupMessages() {
-  const [present] = useIonToast();
+export interface GroupMessages {
+  info(message: string): void;
+  success(message: string): void;
+  failure(message: string): void;
+}
+
+/** Short messages at the bottom of the group page (above the element `anchorId` names): green for success, red for failure, plain for news. Silent once the page has gone. */
+export function useGroupMessages(anchorId?: string): GroupMessages {
+  const [present, dismiss] = useIonToast();
   const isMounted = useIsMounted();
   const show = useCallback(
     (message: string, color?: 'success' | 'danger') => {
-      if (isMounted()) void present({ message, duration: MESSAGE_MS, position: 'bottom', color, cssClass: 'group-message' });
+      if (!isMounted()) return;
+      // One message at a time: a new one replaces the one still showing instead of being dropped.
+      void Promise.resolve(dismiss())
+        .catch(() => undefined)
+        .then(() => present({ message, duration: MESSAGE_MS, position: 'bottom', positionAnchor: anchorId, color, cssClass: 'group-message' }));
     },
-    [present, isMounted],
+    [present, dismiss, isMounted, anchorId],
   );
   return useMemo(() => ({ info: (m: string) => show(m), success: (m: string) => show(m, 'success'), failure: (m: string) => show(m, 'danger') }), [show]);
 }

@@ -26,6 +26,8 @@ import { MemberSheet } from './MemberSheet';
 /** Last-seen texts move on even when no message arrives. */
 const CLOCK_TICK_MS = 15_000;
 const SOS_NOTE = 'Distress alert from Group screen';
+/** Messages rise above the controls instead of covering them. */
+const CONTROLS_ID = 'group-detail-controls';
 
 export interface GroupDetailViewProps {
   group: Group;
@@ -37,7 +39,7 @@ export function GroupDetailView({ group, onBack }: GroupDetailViewProps) {
   const store = useStore();
   const router = useIonRouter();
   const [presentAlert] = useIonAlert();
-  const messages = useGroupMessages();
+  const messages = useGroupMessages(CONTROLS_ID);
   const members = useGroupRealtimeMembers(group.id);
   const load = useAtomValue(groupMembersLoadProvider(group.id));
   const sos = useAtomValue(activeGroupSosProvider(group.id));
@@ -102,7 +104,7 @@ export function GroupDetailView({ group, onBack }: GroupDetailViewProps) {
 
   const call = (member: GroupMember) => {
     setOpenMember(null);
-    if (!member.user) messages.info('Phone number not available');
+    if (!member.user?.mobileNumber) messages.info('Phone number not available');
     else messages.info(`Simulating call to ${member.user.mobileNumber}...`);
   };
 
@@ -173,7 +175,7 @@ export function GroupDetailView({ group, onBack }: GroupDetailViewProps) {
           ))}
         </div>
       </IonContent>
-      <IonFooter className="group-detail__footer">
+      <IonFooter className="group-detail__footer" id={CONTROLS_ID}>
         <GroupControlsPanel
           sharing={sharing}
           onSharingChange={(on) => void changeSharing(on)}

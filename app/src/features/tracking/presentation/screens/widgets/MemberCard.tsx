@@ -27,7 +27,7 @@ export function MemberCard({ member, ownPosition, now, onOpen }: MemberCardProps
         <div className="group-member-card__text">
           <div className="group-member-card__title">{memberTitle(member)}</div>
           <div className="group-member-card__line">{`Role: ${member.role.toUpperCase()} • Status: ${member.status}`}</div>
-          {member.user && <div className="group-member-card__line">{`Phone: ${member.user.mobileNumber}`}</div>}
+          {member.user?.mobileNumber && <div className="group-member-card__line">{`Phone: ${member.user.mobileNumber}`}</div>}
           <div className="group-member-card__line group-member-card__line--live">{memberStatusLine(member, ownPosition, now)}</div>
         </div>
       </div>

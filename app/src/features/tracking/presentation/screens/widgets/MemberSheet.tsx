@@ -30,14 +30,14 @@ export function MemberSheet({ member, canRemove, onClose, onCall, onNavigate, on
               {batteryText(member.batteryLevel)}
             </span>
           </div>
-          <p className="group-member-sheet__fact">{`Phone: ${member.user ? member.user.mobileNumber : 'N/A'}`}</p>
+          <p className="group-member-sheet__fact">{`Phone: ${member.user?.mobileNumber || 'N/A'}`}</p>
           <p className="group-member-sheet__fact">{`Joined: ${localDateTimeText(member.joinedAt)}`}</p>
           <div className="group-member-sheet__actions">
             <a
               className="group-member-sheet__action"
-              href={member.user ? dialerHref(member.user.mobileNumber) : undefined}
+              href={member.user?.mobileNumber ? dialerHref(member.user.mobileNumber) : undefined}
               onClick={(event) => {
-                if (!member.user) event.preventDefault();
+                if (!member.user?.mobileNumber) event.preventDefault();
                 onCall(member);
               }}
             >
