@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_PAYMENT_ACCOUNT_NUMBER?: string;
   readonly VITE_PAYMENT_IFSC_CODE?: string;
   readonly VITE_DESK_PHONE?: string;
+  /** The yatra control room's number in the help centre. */
+  readonly VITE_CONTROL_ROOM_NUMBER?: string;
   readonly VITE_SUPPORT_EMAIL?: string;
   /** Online base-map tiles, with {z}, {x} and {y}; unset: the back end's own /tiles. */
   readonly VITE_TILE_URL_TEMPLATE?: string;

@@ -30,6 +30,7 @@ const screenOfRoute: Record<string, string> = {
   '/payment/:id': 'YatraPaymentScreen',
   '/bookings/:id': 'BookingConfirmationScreen',
   '/itinerary': 'JourneyItineraryScreen',
+  '/facility-detail': 'FacilityDetailScreen',
 };
 
 const LAZY_SCREEN_WAIT_MS = 10_000;

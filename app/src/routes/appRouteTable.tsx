@@ -43,4 +43,5 @@ export const appRouteTable: readonly AppRouteEntry[] = [
   { path: AppRoutes.yatraPayment, render: page(routeScreens.YatraPaymentScreen) },
   { path: AppRoutes.bookingConfirmation, render: page(routeScreens.BookingConfirmationScreen) },
   { path: AppRoutes.journeyItinerary, render: page(routeScreens.JourneyItineraryScreen) },
+  { path: AppRoutes.facilityDetail, render: page(routeScreens.FacilityDetailScreen) },
 ];

@@ -2,6 +2,7 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { JourneyChoiceCard } from '@/features/journey/presentation/screens/widgets/JourneyChoiceCard';
 import { LoginScreen } from '@/features/auth/presentation/screens/LoginScreen';
 import { ProfileScreen } from '@/features/auth/presentation/screens/ProfileScreen';
+import { FacilityListScreen } from '@/features/facilities/presentation/screens/FacilityListScreen';
 import { OnboardingScreen } from '@/features/onboarding/presentation/screens/OnboardingScreen';
 import { SplashScreen } from '@/features/splash/presentation/screens/SplashScreen';
 import { RouteMapScreen } from '@/features/tracking/presentation/screens/RouteMapScreen';
@@ -36,7 +37,7 @@ export const routeScreens = {
   LoginScreen,
   HomeDashboardScreen: placeholder('HomeDashboardScreen', JourneyChoiceCard),
   RouteMapScreen,
-  FacilityListScreen: placeholder('FacilityListScreen'),
+  FacilityListScreen,
   ContributionFeedScreen: placeholder('ContributionFeedScreen'),
   ProfileScreen,
   YatraPlanningScreen: lazyScreen(() => import('./managedYatraRouteScreens').then((m) => m.YatraPlanningRouteScreen)),
@@ -48,7 +49,8 @@ export const routeScreens = {
   OTPScreen: lazyScreen(() => import('@/features/auth/presentation/screens/OTPScreen').then((m) => m.OTPScreen)),
   GroupTrackingScreen: lazyScreen(() => import('@/features/tracking/presentation/screens/GroupTrackingScreen').then((m) => m.GroupTrackingScreen)),
   NotificationScreen: placeholder('NotificationScreen'),
-  HelpCenterScreen: placeholder('HelpCenterScreen'),
+  HelpCenterScreen: lazyScreen(() => import('@/features/facilities/presentation/screens/HelpCenterScreen').then((m) => m.HelpCenterScreen)),
+  FacilityDetailScreen: lazyScreen(() => import('@/features/facilities/presentation/screens/FacilityDetailScreen').then((m) => m.FacilityDetailScreen)),
   ExplorePackagesScreen: lazyScreen(() => import('@/features/managed_yatra/presentation/screens/ExplorePackagesScreen').then((m) => m.ExplorePackagesScreen)),
   PackageDetailScreen: lazyScreen(() => import('./managedYatraRouteScreens').then((m) => m.PackageDetailRouteScreen)),
   QuotationDetailScreen: lazyScreen(() => import('./managedYatraRouteScreens').then((m) => m.QuotationDetailRouteScreen)),

@@ -31,5 +31,7 @@ class NoopObserver {
 globalThis.IntersectionObserver ??= NoopObserver as unknown as typeof IntersectionObserver;
 globalThis.ResizeObserver ??= NoopObserver as unknown as typeof ResizeObserver;
 if (!document.elementFromPoint) document.elementFromPoint = () => null;
+// A scrollable segment scrolls its selected button into view.
+if (!Element.prototype.scrollTo) Element.prototype.scrollTo = () => {};
 
 afterEach(() => cleanup());

@@ -28,6 +28,7 @@ export const AppRoutes = {
   yatraPayment: '/payment/:id',
   bookingConfirmation: '/bookings/:id',
   journeyItinerary: '/itinerary',
+  facilityDetail: '/facility-detail',
 } as const;
 
 /** A route whose path names one record, such as "/quotations/:id", opened for the record `id`. */
