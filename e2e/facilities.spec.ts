@@ -111,6 +111,22 @@ test.describe('facilities', () => {
     await expect(currentPage(page, 'FacilityDetailScreen').locator('.facility-detail__distance')).toHaveText('Along journey route');
   });
 
+  test('the route map draws the facilities around the pilgrim; a marker opens the facility', async ({ page, context }) => {
+    await context.setGeolocation({ latitude: 25.2, longitude: 86.72 });
+    await openApp(page);
+    await signInAsGuest(page);
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Yatra' }).click();
+    const marker = page.locator('.leaflet-marker-icon:has([data-facility-id="sg-med-ghat-camp"])');
+    await expect(marker).toHaveCount(1);
+    await expect(page.locator('.leaflet-marker-icon:has([data-facility-type="food"])').first()).toBeAttached();
+    await marker.dispatchEvent('click');
+    const detail = currentPage(page, 'FacilityDetailScreen');
+    await expect(detail.locator('.facility-detail__name')).toHaveText('Sultanganj Ghat Medical Camp');
+    await expect(detail.getByText('First Aid, Oxygen, Doctor on Duty')).toBeVisible();
+    await expect(detail.getByText('Available 24/7')).toBeVisible();
+    await shot(page, 'facility-detail-medical-en');
+  });
+
   test('a help request reaches the control room as an SOS with its category; the call buttons dial', async ({ page, context, request }) => {
     await context.setGeolocation(TARAPUR);
     await openApp(page);

@@ -77,7 +77,8 @@ test.describe('route map', () => {
     await shot(page, 'map-online-en');
 
     await screen.getByRole('button', { name: 'Show the whole route' }).click();
-    await waypointMarker(page, 6).click();
+    // At this zoom the camp's own facility markers, drawn after the stops, may lie over the stop.
+    await waypointMarker(page, 6).dispatchEvent('click');
     const sheet = page.locator('.waypoint-sheet');
     await expect(sheet.locator('.waypoint-sheet__name')).toHaveText('Suiya Pahar');
     await expect(sheet).toContainText('Sequence #6 • Type: CAMP');

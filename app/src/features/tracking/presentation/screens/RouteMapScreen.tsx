@@ -1,11 +1,13 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { expandOutline, locate, navigateCircleOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { errorText } from '@/core/logging/errorText';
 import type { RouteModel } from '@/core/models/RouteModel';
 import type { Waypoint } from '@/core/models/Waypoint';
 import type { PositionFix } from '@/platform/geolocation';
+import { useOpenFacilityDetail } from '@/features/facilities/presentation/providers/openedFacilityProvider';
+import { isLocationAvailableProvider, nearbyFacilitiesProvider } from '@/features/facilities/presentation/providers/nearbyFacilitiesProvider';
 import { activeRouteProvider } from '../providers/activeRouteProvider';
 import { lastKnownLocationProvider } from '../providers/lastKnownLocationProvider';
 import type { FacilityMarker } from './widgets/FacilityMarker';
@@ -18,17 +20,15 @@ import './RouteMapScreen.css';
 const FOCUS_ZOOM = 14;
 const SHEET_CENTRE_ZOOM = 14.5;
 
-/** Facilities drawn on the map; none until the facilities of the journey are listed here. */
-const NO_FACILITIES: readonly FacilityMarker[] = [];
-
 interface RouteMapProps {
   route: RouteModel;
   fix: PositionFix | null;
   locationProblem: string | null;
   facilities: readonly FacilityMarker[];
+  onFacilityTap: (facility: FacilityMarker) => void;
 }
 
-function RouteMap({ route, fix, locationProblem, facilities }: RouteMapProps) {
+function RouteMap({ route, fix, locationProblem, facilities, onFacilityTap }: RouteMapProps) {
   const baseMap = useBaseMapChoice();
   const map = useRef<RouteMapHandle>(null);
   const firstFrame = useRef(true);
@@ -61,6 +61,7 @@ function RouteMap({ route, fix, locationProblem, facilities }: RouteMapProps) {
             fix={fix}
             facilities={facilities}
             onWaypointTap={setSheetWaypoint}
+            onFacilityTap={onFacilityTap}
           />
         )}
         <header className="route-map__card">
@@ -111,6 +112,19 @@ export function RouteMapScreen() {
   const location = useAtomValue(lastKnownLocationProvider);
   const fix = location.state === 'data' ? location.data : null;
   const locationProblem = location.state === 'error' ? errorText(location.error) : null;
+  // Every category around the pilgrim (or along the journey without a position).
+  const nearby = useAtomValue(nearbyFacilitiesProvider(null));
+  const distanceKnown = useAtomValue(isLocationAvailableProvider);
+  const openFacilityDetail = useOpenFacilityDetail();
+  const facilities = useMemo(() => (nearby.state === 'data' ? nearby.data : []), [nearby]);
+  const markers = useMemo(
+    () => facilities.map((facility) => ({ id: facility.id, name: facility.name, type: facility.facilityType, latitude: facility.latitude, longitude: facility.longitude })),
+    [facilities],
+  );
+  const openFacility = (marker: FacilityMarker) => {
+    const facility = facilities.find((candidate) => candidate.id === marker.id);
+    if (facility) openFacilityDetail(facility, distanceKnown);
+  };
 
   let body;
   if (route.state === 'loading') {
@@ -124,7 +138,7 @@ export function RouteMapScreen() {
   } else if (!route.data || route.data.waypoints.length === 0) {
     body = <p className="route-map-screen__message">No active route available for this journey.</p>;
   } else {
-    body = <RouteMap route={route.data} fix={fix} locationProblem={locationProblem} facilities={NO_FACILITIES} />;
+    body = <RouteMap route={route.data} fix={fix} locationProblem={locationProblem} facilities={markers} onFacilityTap={openFacility} />;
   }
 
   return (
