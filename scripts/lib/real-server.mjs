@@ -40,5 +40,5 @@ export async function startRealServer(env = {}) {
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  return { origin, apiBaseUrl: `${origin}/api/v1`, stop };
+  return { origin, apiBaseUrl: `${origin}/api/v1`, dataDir, stop };
 }

@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type RouteOptions } from 'fastify';
 import rateLimit from '@fastify/rate-limit';
 import websocket from '@fastify/websocket';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
@@ -40,6 +40,8 @@ export interface BuildAppOptions {
   logStream?: { write(line: string): void };
   serveApp?: boolean;
   clock?: () => number;
+  /** Told of every route as it is registered (tests derive their cases from the app's own routes). */
+  onRoute?: (route: RouteOptions) => void;
 }
 
 export const API_PREFIX = '/api/v1';
@@ -57,6 +59,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   app.decorate('locationPings', new LocationPingEvents(app.log));
   app.decorate('clock', options.clock ?? Date.now);
 
+  if (options.onRoute) app.addHook('onRoute', options.onRoute);
   registerValidation(app);
   registerJsonBody(app);
   const servingApp = options.serveApp ? await registerStaticApp(app, options.config.appDistDir) : false;

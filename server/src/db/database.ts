@@ -13,8 +13,6 @@ export interface DbOptions {
   databaseUrl?: string;
   /** SQLite file; ':memory:' for a throw-away database. */
   sqliteFile?: string;
-  /** PostgreSQL schema to use (tests isolate themselves in a schema of their own). */
-  pgSchema?: string;
 }
 
 export function isPostgresUrl(url: string | undefined): url is string {
@@ -38,19 +36,18 @@ function typeParser(oid: number, format?: string) {
   return pg.types.getTypeParser(oid, format as 'text');
 }
 
-function postgresDialect(url: string, schema?: string): Dialect {
+function postgresDialect(url: string): Dialect {
   const pool = new pg.Pool({
     connectionString: url,
     max: 10,
     types: { getTypeParser: typeParser as typeof pg.types.getTypeParser },
-    ...(schema ? { options: `-c search_path=${schema}` } : {}),
   });
   return new PostgresDialect({ pool });
 }
 
 export function createDb(options: DbOptions): { db: Db; dialect: DbDialectName } {
   if (isPostgresUrl(options.databaseUrl)) {
-    return { db: new Kysely<Database>({ dialect: postgresDialect(options.databaseUrl, options.pgSchema) }), dialect: 'postgres' };
+    return { db: new Kysely<Database>({ dialect: postgresDialect(options.databaseUrl) }), dialect: 'postgres' };
   }
   if (options.databaseUrl) throw new Error('DATABASE_URL must be a postgres:// URL (leave it unset for SQLite)');
   return { db: new Kysely<Database>({ dialect: sqliteDialect(options.sqliteFile ?? ':memory:') }), dialect: 'sqlite' };

@@ -47,7 +47,7 @@ export async function migrateToLatest(db: Db): Promise<void> {
 
 /**
  * The PostgreSQL schema in use. Kysely looks for its bookkeeping tables in every schema unless it
- * is told one, so a database holding several schemas (one per test file) would see another
+ * is told one, so a database holding several schemas (one per application sharing it) would see another
  * schema's tables and never create its own.
  */
 async function postgresSchemaOf(db: Db): Promise<string | undefined> {

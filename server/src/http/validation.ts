@@ -1,6 +1,7 @@
 import { Ajv, type Options } from 'ajv';
 import addFormatsModule from 'ajv-formats';
 import type { FastifyInstance, FastifySchema } from 'fastify';
+import { unprocessable } from './errors.js';
 
 const addFormats = addFormatsModule as unknown as (ajv: Ajv) => Ajv;
 
@@ -14,9 +15,28 @@ const shared: Options = { allErrors: false, useDefaults: true, removeAdditional:
 const coercing = addFormats(new Ajv({ ...shared, coerceTypes: 'array' }));
 const strictBody = addFormats(new Ajv({ ...shared, coerceTypes: false, removeAdditional: 'all' }));
 
+/** Where the first text holding a NUL character sits in a validated value ("body.notes"), if anywhere. */
+export function nulCharacterAt(value: unknown, where: string): string | undefined {
+  // An explicit stack: a validated value is bounded by its schema, but no call depth is ever trusted.
+  const pending: [unknown, string][] = [[value, where]];
+  while (pending.length > 0) {
+    const [current, at] = pending.pop()!;
+    if (typeof current === 'string' && current.includes('\u0000')) return at;
+    if (current !== null && typeof current === 'object') {
+      for (const [key, inner] of Object.entries(current)) pending.push([inner, `${at}.${key}`]);
+    }
+  }
+  return undefined;
+}
+
 export function registerValidation(app: FastifyInstance): void {
   app.setValidatorCompiler(({ schema, httpPart }) => {
     const ajv = httpPart === 'body' ? strictBody : coercing;
     return ajv.compile(schema as FastifySchema & object);
+  });
+  // No stored text may hold a NUL character (PostgreSQL refuses them): refused before any handler, like a schema refusal.
+  app.addHook('preHandler', async (request) => {
+    const at = nulCharacterAt(request.params, 'params') ?? nulCharacterAt(request.query, 'querystring') ?? nulCharacterAt(request.body, 'body');
+    if (at) throw unprocessable(`${at} must not contain NUL characters`);
   });
 }

@@ -1,12 +1,10 @@
-import { randomBytes } from 'node:crypto';
-import pg from 'pg';
 import type { FastifyInstance } from 'fastify';
-import { buildApp } from '../app.js';
+import { buildApp, type BuildAppOptions } from '../app.js';
 import { loadConfig, type Config } from '../config.js';
-import { createDb, isPostgresUrl, type Db } from '../db/database.js';
-import { migrateToLatest } from '../db/migrate.js';
+import type { Db } from '../db/database.js';
 import { insertUser, issueToken } from '../features/auth/repository.js';
 import type { UserRole } from '../http/auth-guard.js';
+import { createTestDatabase } from './test-database.js';
 
 export interface TestApp {
   app: FastifyInstance;
@@ -15,40 +13,22 @@ export interface TestApp {
   close: () => Promise<void>;
 }
 
-/**
- * A real app on a database migrated from nothing: in-memory SQLite by default, or a fresh
- * schema of its own in the PostgreSQL database named by DATABASE_URL.
- */
-export async function buildTestApp(overrides: Partial<Config> = {}, options: { clock?: () => number; logStream?: { write(line: string): void } } = {}): Promise<TestApp> {
-  const databaseUrl = process.env.DATABASE_URL;
+/** A real app on a database migrated from nothing (see createTestDatabase). */
+export async function buildTestApp(
+  overrides: Partial<Config> = {},
+  options: Pick<BuildAppOptions, 'clock' | 'logStream' | 'onRoute'> = {},
+): Promise<TestApp> {
   const config: Config = { ...loadConfig({ APP_ENV: 'development' }), seedDemoData: false, ...overrides };
-  let dropSchema = async () => {};
-  let pgSchema: string | undefined;
-  if (isPostgresUrl(databaseUrl)) {
-    pgSchema = `test_${randomBytes(6).toString('hex')}`;
-    const client = new pg.Client({ connectionString: databaseUrl });
-    await client.connect();
-    await client.query(`create schema ${pgSchema}`);
-    await client.end();
-    dropSchema = async () => {
-      const c = new pg.Client({ connectionString: databaseUrl });
-      await c.connect();
-      await c.query(`drop schema ${pgSchema} cascade`);
-      await c.end();
-    };
-  }
-  const { db, dialect } = createDb({ databaseUrl, sqliteFile: ':memory:', pgSchema });
-  await migrateToLatest(db);
-  const app = await buildApp({ config, db, dbDialect: dialect, logger: options.logStream !== undefined, logStream: options.logStream, clock: options.clock });
+  const database = await createTestDatabase();
+  const app = await buildApp({ config, db: database.db, dbDialect: database.dialect, logger: options.logStream !== undefined, ...options });
   await app.ready();
   return {
     app,
-    db,
+    db: database.db,
     config,
     close: async () => {
       await app.close();
-      await db.destroy();
-      await dropSchema();
+      await database.drop();
     },
   };
 }

@@ -280,6 +280,7 @@ describe('validation', () => {
     { name: 'an estimate beyond any sum of money', body: { ...enquiry, indicative_estimate_inr: 1e308 }, detail: /^body.indicative_estimate_inr must be <= / },
     { name: 'an estimate just past the bound', body: { ...enquiry, indicative_estimate_inr: 1_000_000_001 }, detail: /^body.indicative_estimate_inr must be <= / },
     { name: 'an e-mail address that is not one', body: { ...enquiry, contact_email: 'not-an-address' }, detail: /^body.contact_email / },
+    { name: 'a NUL character in a note', body: { ...enquiry, special_notes: 'ground\u0000floor' }, detail: 'body.special_notes must not contain NUL characters' },
   ])('an enquiry with $name is refused with 422', async ({ body, detail }) => {
     const res = await call('POST', '/yatri/managed-yatras/enquiry', owner.authorization, body);
     expect(res.statusCode).toBe(422);
@@ -307,6 +308,14 @@ describe('validation', () => {
     const res = await call('POST', `/desk/managed-yatras/${id}/quotations`, desk.authorization, body);
     expect(res.statusCode).toBe(422);
     expect(res.json().detail).toMatch(detail);
+  });
+});
+
+describe('a NUL character in a path', () => {
+  it('is refused with 422 before the booking is looked up', async () => {
+    const res = await call('GET', '/yatri/managed-yatras/abc%00def', owner.authorization);
+    expect(res.statusCode).toBe(422);
+    expect(res.json()).toEqual({ detail: 'params.id must not contain NUL characters' });
   });
 });
 
