@@ -1,4 +1,5 @@
-import { IonContent, IonModal, IonRange } from '@ionic/react';
+import { IonRange } from '@ionic/react';
+import { AppBottomSheet } from '@/core/widgets/AppBottomSheet';
 import { AppButton, AppButtonVariant } from '@/core/widgets/AppButton';
 import { codeLabel, INITIAL_PACKAGE_FILTERS, MAX_PRICE_SLIDER, maxPriceFromSlider, PACKAGE_TRANSPORTS, PACKAGE_TRAVEL_TYPES, rupeesText, type PackageFilters } from '../packageFilters';
 import { ChoiceChips } from './ChoiceChips';
@@ -10,15 +11,12 @@ interface PackageFilterSheetProps {
   onClose: () => void;
 }
 
-const SHEET_BREAKPOINTS = [0, 0.62, 0.9];
-const SHEET_INITIAL_BREAKPOINT = 0.62;
+const SHEET_HEIGHT = 0.62;
 
 /** Travel type, transport and the price limit; every change applies to the list at once. */
 export function PackageFilterSheet({ isOpen, filters, onChange, onClose }: PackageFilterSheetProps) {
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} breakpoints={SHEET_BREAKPOINTS} initialBreakpoint={SHEET_INITIAL_BREAKPOINT} className="yatra-sheet">
-      <IonContent className="yatra-sheet__content">
-        <h2 className="yatra-sheet__title">Filter Travel Packages</h2>
+    <AppBottomSheet isOpen={isOpen} onClose={onClose} title="Filter Travel Packages" height={SHEET_HEIGHT}>
         <h3 className="yatra-sheet__label">Travel Type</h3>
         <ChoiceChips label="Travel Type" choices={PACKAGE_TRAVEL_TYPES} selected={filters.travelType} onSelect={(travelType) => onChange({ ...filters, travelType })} />
         <h3 className="yatra-sheet__label">Transport Mode</h3>
@@ -48,7 +46,6 @@ export function PackageFilterSheet({ isOpen, filters, onChange, onClose }: Packa
           />
           <AppButton label="Apply" onClick={onClose} />
         </div>
-      </IonContent>
-    </IonModal>
+    </AppBottomSheet>
   );
 }

@@ -1,7 +1,7 @@
-import { IonContent, IonModal } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { Fragment } from 'react';
 import { AppBadge } from '@/core/widgets/AppBadge';
+import { AppBottomSheet } from '@/core/widgets/AppBottomSheet';
 import { AppLoadingView } from '@/core/widgets/AppLoadingView';
 import { quotationStatusBadge } from '../../../data/ManagedYatraStatus';
 import { quotationHistoryProvider } from '../../providers/managedYatraProviders';
@@ -9,12 +9,9 @@ import { quotationHistoryProvider } from '../../providers/managedYatraProviders'
 /** Every revision of a pilgrimage's quotation; fetched while the sheet is open. */
 export function QuotationHistorySheet({ id, isOpen, onClose }: { id: string; isOpen: boolean; onClose: () => void }) {
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} breakpoints={[0, 0.6, 1]} initialBreakpoint={0.6} className="yatra-sheet">
-      <IonContent className="yatra-sheet__content">
-        <h2 className="yatra-sheet__title">Quotation Version History</h2>
-        {isOpen && <HistoryList id={id} />}
-      </IonContent>
-    </IonModal>
+    <AppBottomSheet isOpen={isOpen} onClose={onClose} title="Quotation Version History">
+      {isOpen && <HistoryList id={id} />}
+    </AppBottomSheet>
   );
 }
 

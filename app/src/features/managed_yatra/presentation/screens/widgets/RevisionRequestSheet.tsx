@@ -1,4 +1,5 @@
-import { IonContent, IonModal, useIonToast } from '@ionic/react';
+import { useIonToast } from '@ionic/react';
+import { AppBottomSheet } from '@/core/widgets/AppBottomSheet';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { failureReason } from '@/core/api/ApiFailure';
@@ -19,13 +20,14 @@ const REASONS: readonly { code: RevisionReasonCode; label: string }[] = [
 /** A request needs more than this many characters to say anything the desk can act on. */
 const SHORTEST_REQUEST = 4;
 const MESSAGE_MS = 4_000;
+const SHEET_HEIGHT = 0.75;
 
 /** Sends the pilgrim's wish for a changed quotation; each opening starts afresh. */
 export function RevisionRequestSheet({ id, isOpen, onClose }: { id: string; isOpen: boolean; onClose: () => void }) {
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} breakpoints={[0, 0.75, 1]} initialBreakpoint={0.75} className="yatra-sheet">
-      <IonContent className="yatra-sheet__content">{isOpen && <RevisionForm id={id} onSent={onClose} />}</IonContent>
-    </IonModal>
+    <AppBottomSheet isOpen={isOpen} onClose={onClose} title="Request Quotation Revision" height={SHEET_HEIGHT}>
+      {isOpen && <RevisionForm id={id} onSent={onClose} />}
+    </AppBottomSheet>
   );
 }
 
@@ -56,7 +58,6 @@ function RevisionForm({ id, onSent }: { id: string; onSent: () => void }) {
 
   return (
     <div className="yatra-sheet__form">
-      <h2 className="yatra-sheet__title">Request Quotation Revision</h2>
       <YatraSelectField label="Revision Reason" value={reason} options={REASONS} onChange={(code) => setReason((code as RevisionReasonCode) || 'OTHER')} />
       <YatraTextField label="Requested Changes *" hint="Describe what you would like updated..." lines={3} value={text} onChange={setText} />
       <PrimaryButton label="Submit Revision Request" loading={sending} onClick={() => void submit()} />
