@@ -30,7 +30,7 @@ async function signInAsGuest(page: Page): Promise<void> {
 
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
 const selectedTab = (page: Page) => bar(page).locator('[aria-current="page"]');
-const sosButton = (page: Page) => page.getByRole('button', { name: 'SOS Assistance' });
+const sosButton = (page: Page) => page.getByRole('button', { name: 'SOS Assistance', exact: true });
 
 test.describe('navigation shell', () => {
   test('without a session the app opens on the login screen, marked DEV', async ({ page }) => {
@@ -45,7 +45,7 @@ test.describe('navigation shell', () => {
     await signInAsGuest(page);
     await expect(bar(page)).toBeVisible();
     await expect(selectedTab(page)).toHaveText('Home');
-    await expect(page.getByRole('heading', { name: 'HomeDashboardScreen' })).toBeVisible();
+    await expect(page.locator('[data-screen="HomeDashboardScreen"]')).toBeVisible();
     await expect(page.getByRole('note')).toHaveText('DEV');
     // Playwright counts a page at opacity 0 as visible; a page stuck before its transition is not.
     await expect(page.locator('.ion-page-invisible')).toHaveCount(0);
@@ -54,11 +54,11 @@ test.describe('navigation shell', () => {
     await bar(page).getByRole('button', { name: 'Community' }).click();
     await expect(selectedTab(page)).toHaveText('Community');
     await expect(page.getByRole('heading', { name: 'ContributionFeedScreen' })).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'HomeDashboardScreen' })).toBeHidden();
+    await expect(page.locator('[data-screen="HomeDashboardScreen"]')).toBeHidden();
 
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await expect(selectedTab(page)).toHaveText('Home');
-    await expect(page.getByRole('heading', { name: 'HomeDashboardScreen' })).toBeVisible();
+    await expect(page.locator('[data-screen="HomeDashboardScreen"]')).toBeVisible();
   });
 
   test('the SOS button shows while a journey is selected', async ({ page }) => {

@@ -39,7 +39,7 @@ describe('tabs', () => {
     const labels = [...document.querySelectorAll('.shell-nav-item__label')].map((l) => l.textContent);
     expect(labels).toEqual(['Home', 'Yatra', 'Explore', 'Community', 'Profile']);
     expect(shownTabs()).toEqual(['home']);
-    expect(tabPane('home')).toHaveTextContent('HomeDashboardScreen');
+    expect(tabPane('home').querySelector('[data-screen="HomeDashboardScreen"]')).not.toBeNull();
   });
 
   it('leaves no page of the shell waiting invisible for a transition', async () => {

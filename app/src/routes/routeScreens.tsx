@@ -1,6 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import { JourneyChoiceCard } from '@/features/journey/presentation/screens/widgets/JourneyChoiceCard';
 import { LoginScreen } from '@/features/auth/presentation/screens/LoginScreen';
+import { HomeDashboardScreen } from '@/features/dashboard/presentation/screens/HomeDashboardScreen';
 import { ProfileScreen } from '@/features/auth/presentation/screens/ProfileScreen';
 import { FacilityListScreen } from '@/features/facilities/presentation/screens/FacilityListScreen';
 import { OnboardingScreen } from '@/features/onboarding/presentation/screens/OnboardingScreen';
@@ -35,7 +35,7 @@ export const routeScreens = {
   SplashScreen,
   OnboardingScreen,
   LoginScreen,
-  HomeDashboardScreen: placeholder('HomeDashboardScreen', JourneyChoiceCard),
+  HomeDashboardScreen,
   RouteMapScreen,
   FacilityListScreen,
   ContributionFeedScreen: placeholder('ContributionFeedScreen'),

@@ -1,0 +1,170 @@
+import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent, useIonRouter } from '@ionic/react';
+import {
+  alertCircleOutline,
+  arrowForward,
+  bedOutline,
+  briefcaseOutline,
+  calendarOutline,
+  cardOutline,
+  documentTextOutline,
+  headsetOutline,
+  mapOutline,
+  megaphoneOutline,
+  notificationsOutline,
+  peopleOutline,
+  restaurantOutline,
+} from 'ionicons/icons';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useState } from 'react';
+import { deskContact } from '@/core/config/DeskContact';
+import { appLanguageProvider } from '@/core/localization/appLanguageProvider';
+import { useAppStrings } from '@/core/localization/useAppStrings';
+import { AppNavItem } from '@/core/navigation/AppNavItem';
+import { AppRoutes, routeFor } from '@/core/navigation/appRoutes';
+import { bottomNavIndexProvider } from '@/core/navigation/bottomNavIndexProvider';
+import { AppButton } from '@/core/widgets/AppButton';
+import { AppCard, AppCardVariant } from '@/core/widgets/AppCard';
+import { AppErrorView } from '@/core/widgets/AppErrorView';
+import { AppLoadingView } from '@/core/widgets/AppLoadingView';
+import { AppSectionHeader } from '@/core/widgets/AppSectionHeader';
+import { authProvider } from '@/features/auth/presentation/providers/authProvider';
+import { cmsAnnouncementsProvider, myManagedYatrasProvider } from '@/features/managed_yatra/presentation/providers/managedYatraProviders';
+import { JourneyChoiceCard } from '@/features/journey/presentation/screens/widgets/JourneyChoiceCard';
+import { LanguageSheet } from '@/features/onboarding/presentation/screens/widgets/LanguageSheet';
+import { avatarLetter, emptyPilgrimageTitle, greetingName, templeNotice } from './dashboardTexts';
+import { HelplineSheet } from './widgets/HelplineSheet';
+import { QuickActionsGrid, type QuickAction } from './widgets/QuickActionsGrid';
+import { YatraCard } from './widgets/YatraCard';
+import './HomeDashboardScreen.css';
+
+const FACILITY_CHIPS = [
+  { icon: bedOutline, title: 'Dharamshalas', note: 'Verified' },
+  { icon: restaurantOutline, title: 'Annakshetra', note: 'Free Seva' },
+  { icon: alertCircleOutline, title: 'First Aid', note: '24×7' },
+] as const;
+
+/** The first tab: greeting, the managed-pilgrimage service, the pilgrim's latest pilgrimage and shortcuts into every feature. */
+export function HomeDashboardScreen() {
+  const strings = useAppStrings();
+  const language = useAtomValue(appLanguageProvider);
+  const auth = useAtomValue(authProvider);
+  const yatras = useAtomValue(myManagedYatrasProvider);
+  const reloadYatras = useSetAtom(myManagedYatrasProvider);
+  const announcements = useAtomValue(cmsAnnouncementsProvider);
+  const selectTab = useSetAtom(bottomNavIndexProvider);
+  const [languageSheetOpen, setLanguageSheetOpen] = useState(false);
+  const [helplineOpen, setHelplineOpen] = useState(false);
+  const router = useIonRouter();
+  const open = (path: string) => router.push(path, 'forward', 'push');
+  const showTab = (item: AppNavItem) => selectTab(AppNavItem.items.indexOf(item));
+  const planYatra = () => open(AppRoutes.planYatra);
+  const user = auth.user;
+
+  const quickActions: QuickAction[] = [
+    { title: strings.planYatraAction, subtitle: 'Custom Yatra', icon: mapOutline, onPress: planYatra },
+    { title: strings.myQuotations, subtitle: 'Review & Accept', icon: documentTextOutline, onPress: () => open(AppRoutes.quotations) },
+    { title: strings.myYatras, subtitle: 'Status & Plans', icon: calendarOutline, onPress: () => showTab(AppNavItem.yatra) },
+    { title: strings.payments, subtitle: 'Direct Bank & UPI', icon: cardOutline, onPress: () => open(AppRoutes.quotations) },
+    { title: 'Explore Packages', subtitle: 'Curated Tours', icon: briefcaseOutline, onPress: () => open(AppRoutes.explorePackages) },
+    { title: strings.exploreFacilities, subtitle: 'Stays & Food', icon: bedOutline, onPress: () => showTab(AppNavItem.explore) },
+    { title: 'Group Tracking', subtitle: 'Live Members', icon: peopleOutline, onPress: () => open(AppRoutes.groupTracking) },
+    { title: 'SOS Assistance', subtitle: 'Emergency Help', icon: alertCircleOutline, onPress: () => open(AppRoutes.sos), urgent: true },
+    { title: strings.helpline24x7, subtitle: 'Desk Helpline', icon: headsetOutline, onPress: () => setHelplineOpen(true) },
+  ];
+
+  const pilgrimageSection = () => {
+    if (!user || user.isGuest) {
+      return (
+        <AppCard className="dashboard-message-card">
+          <h3>{strings.noActiveYatra}</h3>
+          <p>Sign in with your mobile number (OTP) to view your quotations, bookings, and personalized Yatra plans.</p>
+          <AppButton label="Sign In (OTP)" onClick={() => open(AppRoutes.login)} />
+        </AppCard>
+      );
+    }
+    if (yatras.state === 'loading') return <AppLoadingView message="Loading your Yatra details..." />;
+    if (yatras.state === 'error') return <AppErrorView message="Could not load your Yatra records" onRetry={reloadYatras} />;
+    const [latest] = yatras.data;
+    if (!latest) {
+      return (
+        <AppCard className="dashboard-message-card">
+          <h3>{emptyPilgrimageTitle(language)}</h3>
+          <p>{strings.noActiveYatraDesc}</p>
+          <AppButton label={strings.planYatraAction} onClick={planYatra} />
+        </AppCard>
+      );
+    }
+    return <YatraCard yatra={latest} onOpen={() => open(routeFor(AppRoutes.quotationDetail, latest.id))} />;
+  };
+
+  const notice = templeNotice(announcements.state === 'data' ? announcements.data[0] : undefined, language);
+
+  return (
+    <IonPage className="home-dashboard" data-screen="HomeDashboardScreen">
+      <IonContent className="home-dashboard__content">
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => {
+            reloadYatras();
+            void event.detail.complete();
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        <header className="home-dashboard__header">
+          <button type="button" className="home-dashboard__avatar" aria-label="Open my profile" onClick={() => showTab(AppNavItem.profile)}>
+            {avatarLetter(user)}
+          </button>
+          <div className="home-dashboard__greeting">
+            <span>{strings.greetingPilgrim}</span>
+            <strong>{greetingName(user, language)}</strong>
+          </div>
+          <button type="button" className="home-dashboard__language" aria-label="Language" onClick={() => setLanguageSheetOpen(true)}>
+            {language.code.toUpperCase()}
+          </button>
+          <button type="button" className="home-dashboard__bell" aria-label="Notifications" onClick={() => open(AppRoutes.notifications)}>
+            <IonIcon icon={notificationsOutline} aria-hidden="true" />
+          </button>
+        </header>
+        <div className="home-dashboard__body">
+          <AppCard variant={AppCardVariant.deepMaroon} padding={20} className="dashboard-hero">
+            <span className="dashboard-hero__label">✦ DWADASH JYOTIRLINGA DHAM</span>
+            <h1 className="dashboard-hero__title">{strings.shrineTitle}</h1>
+            <p className="dashboard-hero__subtitle">{strings.dashboardSubtitle}</p>
+            <AppButton label={strings.planYatraAction} icon={arrowForward} onClick={planYatra} />
+          </AppCard>
+          <JourneyChoiceCard />
+          <AppSectionHeader title={strings.quickActionsTitle} />
+          <QuickActionsGrid actions={quickActions} />
+          <AppSectionHeader title={strings.activeYatraSection} actionLabel={strings.viewAll} onAction={() => showTab(AppNavItem.yatra)} />
+          {pilgrimageSection()}
+          <AppCard className="dashboard-notice">
+            <span className="dashboard-notice__label">
+              <IonIcon icon={megaphoneOutline} aria-hidden="true" />
+              TEMPLE NOTICE
+            </span>
+            <h3>{notice.headline}</h3>
+            <p>{notice.body}</p>
+          </AppCard>
+          <AppCard className="dashboard-facilities">
+            <div className="dashboard-facilities__head">
+              <h3>{strings.recommendedFacilities}</h3>
+              <IonIcon icon={arrowForward} aria-hidden="true" />
+            </div>
+            <div className="dashboard-facilities__chips">
+              {FACILITY_CHIPS.map((chip) => (
+                <span key={chip.title} className="dashboard-facility-chip">
+                  <IonIcon icon={chip.icon} aria-hidden="true" />
+                  <strong>{chip.title}</strong>
+                  <span>{chip.note}</span>
+                </span>
+              ))}
+            </div>
+          </AppCard>
+        </div>
+        <LanguageSheet isOpen={languageSheetOpen} onClose={() => setLanguageSheetOpen(false)} />
+        <HelplineSheet isOpen={helplineOpen} contact={deskContact()} onClose={() => setHelplineOpen(false)} />
+      </IonContent>
+    </IonPage>
+  );
+}
