@@ -101,6 +101,29 @@ test.describe('managed pilgrimage', () => {
     await expect(quote.locator('.yatra-price-row--discount')).toContainText('- ₹ 500.00');
     await expect(quote.locator('.yatra-price-row--emphasis')).toContainText(`₹ ${GRAND_TOTAL_RUPEES}`);
     await shot(page, 'quotation-en');
+
+    // A revision request is sent once however fast the button is tapped; the desk answers with a second revision.
+    const revisionRequests: string[] = [];
+    page.on('request', (sent) => sent.method() === 'POST' && sent.url().endsWith('/quote/revision-request') && revisionRequests.push(sent.url()));
+    await quote.getByRole('button', { name: 'Request Revision' }).click();
+    await page.getByLabel('Requested Changes *').fill('  abc  ');
+    await page.getByRole('button', { name: 'Submit Revision Request' }).click();
+    await page.getByLabel('Requested Changes *').fill('Please quote a sedan instead of the SUV');
+    await shot(page, 'quotation-revision-en');
+    await page.getByRole('button', { name: 'Submit Revision Request' }).dblclick();
+    await expect(page.getByText('Revision request sent to operations team.')).toBeVisible();
+    expect(revisionRequests).toHaveLength(1);
+    await deskCall(request, desk, 'post', `/desk/managed-yatras/${yatra.id}/quotations`, quotation);
+    await quote.getByRole('button', { name: 'Refresh' }).click();
+    await expect(quote.getByText('Revision #2')).toBeVisible();
+    await quote.getByRole('button', { name: 'View Quotation History' }).click();
+    await expect(page.locator('.history-row')).toHaveCount(2);
+    await expect(page.locator('.history-row').first()).toContainText(`Version 2 • ₹${Math.round(Number(GRAND_TOTAL_RUPEES))}`);
+    await expect(page.locator('.history-row').last()).toContainText('Status: SUPERSEDED');
+    await shot(page, 'quotation-history-en');
+    await page.keyboard.press('Escape');
+    await expect(page.locator('.history-row')).toHaveCount(0);
+
     await quote.getByRole('button', { name: 'Accept Quotation' }).click();
 
     // The payment screen's QR code carries the UPI link of this booking.

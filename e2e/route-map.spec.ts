@@ -155,7 +155,7 @@ test.describe('journey choice', () => {
     await walk.click();
     await expect(walk).toHaveAttribute('aria-pressed', 'true');
     await expect(card).toContainText('Walking: Sultanganj to Deoghar');
-    await expect(page.getByRole('button', { name: 'SOS Assistance' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'SOS Assistance', exact: true })).toBeVisible();
     await shot(page, 'home-journey-choice-en');
   });
 });

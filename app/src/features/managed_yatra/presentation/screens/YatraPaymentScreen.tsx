@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage, useIonRouter, useIonToast } from '@ionic/react';
 import { checkmarkCircle, checkmarkDoneOutline, ellipseOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { failureReason } from '@/core/api/ApiFailure';
 import { errorText } from '@/core/logging/errorText';
 import { useAppStrings } from '@/core/localization/useAppStrings';
@@ -92,6 +92,7 @@ export function YatraPaymentScreen({ id, bookingNumber, amount }: YatraPaymentSc
   const [referenceError, setReferenceError] = useState<string>();
   const [submitError, setSubmitError] = useState<string>();
   const [submitting, setSubmitting] = useState(false);
+  const inFlight = useRef(false);
   const { copied, copy } = useCopiedMarks<CopyKey>();
   const [presentToast] = useIonToast();
   const router = useIonRouter();
@@ -107,11 +108,21 @@ export function YatraPaymentScreen({ id, bookingNumber, amount }: YatraPaymentSc
     void presentToast({ message, duration: FAILED_MESSAGE_MS, color: 'danger', position: 'bottom' });
   };
 
-  /** Reports the reference to the back end first: only a reference it accepted is recorded as submitted. */
+  /** One submission at a time: a second tap while the first is on its way sends nothing. */
   const submitEvidence = async () => {
     const invalid = validateReference(reference);
     setReferenceError(invalid);
-    if (invalid) return;
+    if (invalid || inFlight.current) return;
+    inFlight.current = true;
+    try {
+      await reportReference();
+    } finally {
+      inFlight.current = false;
+    }
+  };
+
+  /** Reports the reference to the back end first: only a reference it accepted is recorded as submitted. */
+  const reportReference = async () => {
     setSubmitting(true);
     setSubmitError(undefined);
     const entry = { mode, reference, notes };

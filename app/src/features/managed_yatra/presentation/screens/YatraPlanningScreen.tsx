@@ -90,8 +90,10 @@ export function YatraPlanningScreen({ travelPackage }: { travelPackage?: TravelP
   };
 
   const prevStep = () => {
-    if (step === 0) router.goBack();
-    else setStep(step - 1);
+    if (step > 0) setStep(step - 1);
+    // Opened straight from its address there is nothing to go back to: close into the home screen.
+    else if (router.canGoBack()) router.goBack();
+    else router.push(AppRoutes.home, 'back', 'replace');
   };
 
   const nextStep = () => {

@@ -1,7 +1,7 @@
 import { useIonToast } from '@ionic/react';
 import { AppBottomSheet } from '@/core/widgets/AppBottomSheet';
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { failureReason } from '@/core/api/ApiFailure';
 import { useIsMounted } from '@/core/navigation/useIsMounted';
 import { PrimaryButton } from '@/core/widgets/PrimaryButton';
@@ -36,13 +36,15 @@ function RevisionForm({ id, onSent }: { id: string; onSent: () => void }) {
   const [reason, setReason] = useState<RevisionReasonCode>('CHANGE_DATES');
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
+  const inFlight = useRef(false);
   const [presentToast] = useIonToast();
   const isOpen = useIsMounted();
 
   const submit = async () => {
     const summary = text.trim();
-    if (summary.length <= SHORTEST_REQUEST) return;
     // A second tap while the first request is on its way would send the same request twice.
+    if (summary.length <= SHORTEST_REQUEST || inFlight.current) return;
+    inFlight.current = true;
     setSending(true);
     try {
       await repository.requestQuotationRevision(id, reason, summary);
@@ -52,6 +54,7 @@ function RevisionForm({ id, onSent }: { id: string; onSent: () => void }) {
     } catch (error) {
       if (isOpen()) void presentToast({ message: `Could not submit revision: ${failureReason(error)}`, duration: MESSAGE_MS, color: 'danger', position: 'bottom' });
     } finally {
+      inFlight.current = false;
       if (isOpen()) setSending(false);
     }
   };
