@@ -16,11 +16,17 @@ function masked(accountNumber: string): string {
   return accountNumber.slice(-VISIBLE_ACCOUNT_DIGITS).padStart(accountNumber.length, 'X');
 }
 
-/** The UPI payment link of one booking, in the form every UPI app reads. */
+/** A parameter value as a URI component; "@" needs no escape in a query and stays as UPI addresses are written. */
+const linkValue = (text: string) => encodeURIComponent(text).replaceAll('%40', '@');
+
+/**
+ * The UPI payment link of one booking, in the form every UPI app reads. Every value is
+ * percent-encoded, so a "&" or "#" in the address or booking number cannot cut the link short.
+ */
 export function upiIntentUri(settings: PaymentReceivingSettings, yatraNumber: string, amountPaise: number): string {
   return (
-    `upi://pay?pa=${settings.paymentUpiVpa}&pn=${encodeURIComponent(settings.paymentPayeeName)}` +
-    `&am=${formatRupees(amountPaise)}&tr=${yatraNumber}&tn=${encodeURIComponent(`Yatra Booking ${yatraNumber}`)}&cu=INR`
+    `upi://pay?pa=${linkValue(settings.paymentUpiVpa)}&pn=${linkValue(settings.paymentPayeeName)}` +
+    `&am=${formatRupees(amountPaise)}&tr=${linkValue(yatraNumber)}&tn=${linkValue(`Yatra Booking ${yatraNumber}`)}&cu=INR`
   );
 }
 

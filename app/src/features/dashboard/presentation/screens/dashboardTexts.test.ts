@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppLanguage } from '@/core/localization/AppLanguage';
 import { User } from '@/core/models/User';
-import { CMSAnnouncementModel } from '@/features/managed_yatra/data/CMSAnnouncementModel';
+import { CMSAnnouncementModel } from '@/features/dashboard/data/CMSAnnouncementModel';
 import { avatarLetter, DEFAULT_NOTICE, emptyPilgrimageTitle, greetingName, templeNotice } from './dashboardTexts';
 
 const user = (fullName?: string) => User.fromJson({ id: 'u1', full_name: fullName ?? null, is_verified: true });

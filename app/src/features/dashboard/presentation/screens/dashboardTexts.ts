@@ -1,6 +1,6 @@
 import { AppLanguage } from '@/core/localization/AppLanguage';
 import type { User } from '@/core/models/User';
-import type { CMSAnnouncementModel } from '@/features/managed_yatra/data/CMSAnnouncementModel';
+import type { CMSAnnouncementModel } from '@/features/dashboard/data/CMSAnnouncementModel';
 
 /** The avatar's letter: the first of the name in capitals, or the sacred syllable without a name. */
 export function avatarLetter(user: User | undefined): string {

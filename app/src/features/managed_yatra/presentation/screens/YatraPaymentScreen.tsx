@@ -2,8 +2,6 @@ import { IonContent, IonIcon, IonPage, useIonRouter, useIonToast } from '@ionic/
 import { checkmarkCircle, checkmarkDoneOutline, ellipseOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useRef, useState } from 'react';
-import { failureReason } from '@/core/api/ApiFailure';
-import { errorText } from '@/core/logging/errorText';
 import { useAppStrings } from '@/core/localization/useAppStrings';
 import { AppRoutes, routeFor } from '@/core/navigation/appRoutes';
 import { useIsMounted } from '@/core/navigation/useIsMounted';
@@ -23,7 +21,8 @@ import {
   yatraDetailProvider,
   yatraPaymentsProvider,
 } from '../providers/managedYatraProviders';
-import { bookingLifecycle, evidenceRecord, PAYMENT_MODES, utrSubmission, validateReference } from './paymentSubmission';
+import { bookingLifecycle, PAYMENT_MODES, validateReference } from './paymentSubmission';
+import { submitPaymentReference } from './submitPaymentReference';
 import { CopyButton } from './widgets/CopyButton';
 import { ManagedYatraAppBar } from './widgets/ManagedYatraAppBar';
 import { UpiQrCode } from './widgets/UpiQrCode';
@@ -103,11 +102,6 @@ export function YatraPaymentScreen({ id, bookingNumber, amount }: YatraPaymentSc
   const details = receivingDetails(builtInReceivingDetails(), instructions);
   const upiLink = upiPaymentLink({ payeeAddress: details.upiPayeeAddress, payeeName: details.payeeName, amountRupees: amount, bookingNumber });
 
-  const fail = (message: string) => {
-    setSubmitError(message);
-    void presentToast({ message, duration: FAILED_MESSAGE_MS, color: 'danger', position: 'bottom' });
-  };
-
   /** One submission at a time: a second tap while the first is on its way sends nothing. */
   const submitEvidence = async () => {
     const invalid = validateReference(reference);
@@ -121,34 +115,29 @@ export function YatraPaymentScreen({ id, bookingNumber, amount }: YatraPaymentSc
     }
   };
 
-  /** Reports the reference to the back end first: only a reference it accepted is recorded as submitted. */
   const reportReference = async () => {
     setSubmitting(true);
     setSubmitError(undefined);
-    const entry = { mode, reference, notes };
-    try {
-      await repository.submitUtr(id, utrSubmission(entry, amount, instructions));
-    } catch (error) {
-      if (!isMounted()) return;
-      setSubmitting(false);
-      fail(`Could not send the payment reference: ${failureReason(error)}`);
-      return;
-    }
-    invalidatePayments();
-    invalidateDetail();
-    invalidateMyYatras();
-    try {
-      await paymentEvidenceNotifier().submitEvidence(evidenceRecord(entry, { managedYatraId: id, yatraNumber: bookingNumber }, amount, new Date()));
-    } catch (error) {
-      // The desk has the reference; only this phone's own note of it is missing.
-      if (!isMounted()) return;
-      setSubmitting(false);
-      fail(`The payment reference was sent, but this phone could not keep its record: ${errorText(error)}`);
-      return;
+    const outcome = await submitPaymentReference(repository, (evidence) => paymentEvidenceNotifier().submitEvidence(evidence), {
+      managedYatraId: id,
+      yatraNumber: bookingNumber,
+      amountRupees: amount,
+      entry: { mode, reference, notes },
+      instructions,
+    });
+    if (outcome.sent) {
+      invalidatePayments();
+      invalidateDetail();
+      invalidateMyYatras();
     }
     if (!isMounted()) return;
     setSubmitting(false);
-    void presentToast({ message: 'Payment reference submitted! Finance verification in progress.', duration: SUBMITTED_MESSAGE_MS, color: 'success', position: 'bottom' });
+    if (outcome.failure) {
+      setSubmitError(outcome.failure);
+      void presentToast({ message: outcome.failure, duration: FAILED_MESSAGE_MS, color: 'danger', position: 'bottom' });
+    } else {
+      void presentToast({ message: 'Payment reference submitted! Finance verification in progress.', duration: SUBMITTED_MESSAGE_MS, color: 'success', position: 'bottom' });
+    }
   };
 
   return (
