@@ -4,7 +4,8 @@ import { useAtomValue } from 'jotai';
 import { kilometresTwoDecimals } from '@/core/geo/distanceTexts';
 import { AppEmptyView } from '@/core/widgets/AppEmptyView';
 import { mapHref } from '@/platform/externalLinks';
-import { openedFacilityProvider } from '../providers/openedFacilityProvider';
+import { AppRoutes } from '@/core/navigation/appRoutes';
+import { openedFacilityProvider, type OpenedFacility } from '../providers/openedFacilityProvider';
 import { facilityDetailRows } from './facilityDetailRows';
 import { facilityBannerLook } from './widgets/facilityTypeLooks';
 import { useFacilityContactDialog } from './widgets/useFacilityContactDialog';
@@ -15,28 +16,32 @@ const ROUTING_MESSAGE_MS = 2_500;
 /** One facility: what it is, how far, how to get there and how to reach it. */
 export function FacilityDetailScreen() {
   const opened = useAtomValue(openedFacilityProvider);
+
+  return (
+    <IonPage className="facility-detail-screen" data-screen="FacilityDetailScreen">
+      <IonHeader>
+        <IonToolbar className="facility-detail-screen__toolbar">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref={AppRoutes.facilities} />
+          </IonButtons>
+          <IonTitle>{opened?.facility.name ?? 'Facility'}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="facility-detail-screen__content">
+        {opened ? (
+          <FacilityDetails {...opened} />
+        ) : (
+          <AppEmptyView title="Facility not found" message="Open a facility from the list of facilities." />
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The facility's banner, distance, actions, description and the rows of what it states. */
+function FacilityDetails({ facility, distanceKnown }: OpenedFacility) {
   const openContactDialog = useFacilityContactDialog();
   const [presentToast] = useIonToast();
-
-  if (!opened) {
-    return (
-      <IonPage className="facility-detail-screen" data-screen="FacilityDetailScreen">
-        <IonHeader>
-          <IonToolbar className="facility-detail-screen__toolbar">
-            <IonButtons slot="start">
-              <IonBackButton defaultHref="/facilities" />
-            </IonButtons>
-            <IonTitle>Facility</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent className="facility-detail-screen__content">
-          <AppEmptyView title="Facility not found" message="Open a facility from the list of facilities." />
-        </IonContent>
-      </IonPage>
-    );
-  }
-
-  const { facility, distanceKnown } = opened;
   const look = facilityBannerLook(facility.facilityType);
   const rows = facilityDetailRows(facility);
   const routing = () =>
@@ -48,63 +53,53 @@ export function FacilityDetailScreen() {
     });
 
   return (
-    <IonPage className="facility-detail-screen" data-screen="FacilityDetailScreen">
-      <IonHeader>
-        <IonToolbar className="facility-detail-screen__toolbar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/facilities" />
-          </IonButtons>
-          <IonTitle>{facility.name}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="facility-detail-screen__content">
-        <div className={`facility-detail__banner facility-detail__banner--${look.tone}`}>
-          <IonIcon icon={look.icon} className="facility-detail__banner-icon" aria-hidden="true" />
-          <span className="facility-detail__type-chip">{facility.facilityType.toUpperCase()}</span>
-        </div>
-        <div className="facility-detail__body">
-          <div className="facility-detail__title-row">
-            <h1 className="facility-detail__name">{facility.name}</h1>
-            {facility.verified && (
-              <span className="facility-detail__verified">
-                <IonIcon icon={checkmarkCircle} aria-hidden="true" />
-                Verified
-              </span>
-            )}
-          </div>
-          <p className="facility-detail__distance">
-            {distanceKnown ? `${kilometresTwoDecimals(facility.distance)} KM away from your location` : 'Along journey route'}
-          </p>
-          <div className="facility-detail__actions">
-            <a
-              className="facility-detail__action facility-detail__action--directions"
-              href={mapHref(facility.latitude, facility.longitude, facility.name)}
-              target="_blank"
-              rel="noopener noreferrer"
-              onClick={routing}
-            >
-              <IonIcon icon={navigate} aria-hidden="true" />
-              Get Directions
-            </a>
-            <button type="button" className="facility-detail__action facility-detail__action--call" onClick={() => openContactDialog(facility)}>
-              <IonIcon icon={call} aria-hidden="true" />
-              Call Camp
-            </button>
-          </div>
-          <h2 className="facility-detail__heading">About this Facility</h2>
-          <p className="facility-detail__description">{facility.description !== '' ? facility.description : 'No description provided for this facility.'}</p>
-          {rows.length > 0 && (
-            <dl className="facility-detail__rows">
-              {rows.map((row) => (
-                <div key={row.label} className="facility-detail__row">
-                  <dt>{row.label}</dt>
-                  <dd>{row.value}</dd>
-                </div>
-              ))}
-            </dl>
-          )}
-        </div>
-      </IonContent>
-    </IonPage>
+    <>
+    <div className={`facility-detail__banner facility-detail__banner--${look.tone}`}>
+      <IonIcon icon={look.icon} className="facility-detail__banner-icon" aria-hidden="true" />
+      <span className="facility-detail__type-chip">{facility.facilityType.toUpperCase()}</span>
+    </div>
+    <div className="facility-detail__body">
+      <div className="facility-detail__title-row">
+        <h1 className="facility-detail__name">{facility.name}</h1>
+        {facility.verified && (
+          <span className="facility-detail__verified">
+            <IonIcon icon={checkmarkCircle} aria-hidden="true" />
+            Verified
+          </span>
+        )}
+      </div>
+      <p className="facility-detail__distance">
+        {distanceKnown ? `${kilometresTwoDecimals(facility.distance)} KM away from your location` : 'Along journey route'}
+      </p>
+      <div className="facility-detail__actions">
+        <a
+          className="facility-detail__action facility-detail__action--directions"
+          href={mapHref(facility.latitude, facility.longitude, facility.name)}
+          target="_blank"
+          rel="noopener noreferrer"
+          onClick={routing}
+        >
+          <IonIcon icon={navigate} aria-hidden="true" />
+          Get Directions
+        </a>
+        <button type="button" className="facility-detail__action facility-detail__action--call" onClick={() => openContactDialog(facility)}>
+          <IonIcon icon={call} aria-hidden="true" />
+          Call Camp
+        </button>
+      </div>
+      <h2 className="facility-detail__heading">About this Facility</h2>
+      <p className="facility-detail__description">{facility.description !== '' ? facility.description : 'No description provided for this facility.'}</p>
+      {rows.length > 0 && (
+        <dl className="facility-detail__rows">
+          {rows.map((row) => (
+            <div key={row.label} className="facility-detail__row">
+              <dt>{row.label}</dt>
+              <dd>{row.value}</dd>
+            </div>
+          ))}
+        </dl>
+      )}
+    </div>
+    </>
   );
 }
