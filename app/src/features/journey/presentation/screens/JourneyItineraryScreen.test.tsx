@@ -1,10 +1,11 @@
 import { IonApp } from '@ionic/react';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
 import { MemoryRouter } from 'react-router-dom';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { JotaiStore } from '@/core/state/JotaiStore';
+import { closeStore } from '@/platform/storage';
 import { ScriptedHttpServer } from '@/test/ScriptedHttpServer';
 import { activeRouteProvider } from '@/features/tracking/presentation/providers/activeRouteProvider';
 import { JourneyItineraryScreen } from './JourneyItineraryScreen';
@@ -17,7 +18,12 @@ const route = (waypoints: unknown[]) => ({ id: 'r1', name: 'Sultanganj – Deogh
 beforeAll(async () => {
   vi.stubEnv('VITE_API_ORIGIN', await server.start());
 });
-afterEach(() => server.reset());
+afterEach(async () => {
+  // Unmounted first, so no read of the screen is on its way when the kept routes are dropped.
+  cleanup();
+  server.reset();
+  await closeStore({ deleteData: true });
+});
 afterAll(async () => {
   vi.unstubAllEnvs();
   await server.close();

@@ -1,10 +1,12 @@
 import { IonApp } from '@ionic/react';
-import { render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
 import { MemoryRouter } from 'react-router-dom';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { geolocationProvider } from '@/core/api/LocationService';
 import { FakeGeolocation } from '@/test/FakeGeolocation';
+import { closeStore } from '@/platform/storage';
 import { ScriptedHttpServer } from '@/test/ScriptedHttpServer';
 import { RouteMapScreen } from './RouteMapScreen';
 
@@ -17,7 +19,12 @@ const ROUTE = { id: 'r1', name: 'Sultanganj – Deoghar', description: 'The bare
 beforeAll(async () => {
   vi.stubEnv('VITE_API_ORIGIN', await server.start());
 });
-afterEach(() => server.reset());
+afterEach(async () => {
+  // Unmounted first, so no read of the screen is on its way when the kept routes are dropped.
+  cleanup();
+  server.reset();
+  await closeStore({ deleteData: true });
+});
 afterAll(async () => {
   vi.unstubAllEnvs();
   await server.close();
@@ -38,6 +45,15 @@ function renderScreen(geolocation = new FakeGeolocation()) {
 }
 
 describe('RouteMapScreen', () => {
+  it('after a failed load, "Try Again" fetches the route and draws it', async () => {
+    server.reply('GET', LIST, { status: 401, body: { detail: 'Not authenticated' } }, { status: 200, body: [ROUTE] });
+    server.reply('GET', DETAILS, { status: 200, body: { ...ROUTE, waypoints: [stop(1, 'START')] } });
+    renderScreen();
+    expect(await screen.findByText(/^Failed loading route map: /)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('Sultanganj – Deoghar')).toBeInTheDocument();
+  });
+
   it.each([
     { name: 'a failed route list', list: { status: 401, body: { detail: 'Not authenticated' } }, details: undefined, text: /^Failed loading route map: / },
     { name: 'a journey without routes', list: { status: 200, body: [] }, details: undefined, text: 'No active route available for this journey.' },

@@ -1,14 +1,15 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { useAtomValue } from 'jotai';
-import { expandOutline, locate, navigateCircleOutline } from 'ionicons/icons';
+import { useAtomValue, useStore } from 'jotai';
+import { expandOutline, locate, navigateCircleOutline, refreshOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { errorText } from '@/core/logging/errorText';
 import type { RouteModel } from '@/core/models/RouteModel';
 import type { Waypoint } from '@/core/models/Waypoint';
+import { AppButton, AppButtonVariant } from '@/core/widgets/AppButton';
 import type { PositionFix } from '@/platform/geolocation';
 import { useOpenFacilityDetail } from '@/features/facilities/presentation/providers/openedFacilityProvider';
 import { isLocationAvailableProvider, nearbyFacilitiesProvider } from '@/features/facilities/presentation/providers/nearbyFacilitiesProvider';
-import { activeRouteProvider } from '../providers/activeRouteProvider';
+import { activeRouteProvider, retryActiveRoute } from '../providers/activeRouteProvider';
 import { lastKnownLocationProvider } from '../providers/lastKnownLocationProvider';
 import type { FacilityMarker } from './widgets/FacilityMarker';
 import { MilestoneStrip } from './widgets/MilestoneStrip';
@@ -109,6 +110,7 @@ function RouteMap({ route, fix, locationProblem, facilities, onFacilityTap }: Ro
 /** The Yatra tab: the active route of the selected journey on a map, with its milestones. */
 export function RouteMapScreen() {
   const route = useAtomValue(activeRouteProvider);
+  const store = useStore();
   const location = useAtomValue(lastKnownLocationProvider);
   const fix = location.state === 'data' ? location.data : null;
   const locationProblem = location.state === 'error' ? errorText(location.error) : null;
@@ -134,7 +136,13 @@ export function RouteMapScreen() {
       </div>
     );
   } else if (route.state === 'error') {
-    body = <p className="route-map-screen__message route-map-screen__message--error">{`Failed loading route map: ${errorText(route.error)}`}</p>;
+    body = (
+      <div className="route-map-screen__failure">
+        <p className="route-map-screen__message route-map-screen__message--error">{`Failed loading route map: ${errorText(route.error)}`}</p>
+        {/* Without it a pilgrim who opened the app out of network would never see the route until a restart. */}
+        <AppButton label="Try Again" icon={refreshOutline} variant={AppButtonVariant.outline} onClick={() => void retryActiveRoute(store)} />
+      </div>
+    );
   } else if (!route.data || route.data.waypoints.length === 0) {
     body = <p className="route-map-screen__message">No active route available for this journey.</p>;
   } else {
