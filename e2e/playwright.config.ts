@@ -58,7 +58,17 @@ export default defineConfig({
       timeout: 60_000,
       stdout: 'ignore',
       stderr: 'pipe',
-      env: { PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, APP_ENV: 'development', LOG_LEVEL: 'warn', FIREBASE_AUTH_EMULATOR_HOST: e2eEmulatorHost },
+      // Every spec signs in as a guest from this one address: the per-minute limit of a real
+      // deployment would refuse the specs that follow each other within a minute.
+      env: {
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        DATA_DIR: dataDir,
+        APP_ENV: 'development',
+        LOG_LEVEL: 'warn',
+        FIREBASE_AUTH_EMULATOR_HOST: e2eEmulatorHost,
+        GUEST_ACCESS_PER_MINUTE: '1000',
+      },
     },
   ],
 });

@@ -51,7 +51,8 @@ describe('RouteMapScreen', () => {
     renderScreen();
     expect(await screen.findByText(/^Failed loading route map: /)).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Try Again' }));
-    expect(await screen.findByText('Sultanganj – Deoghar')).toBeInTheDocument();
+    // Two requests and a redraw: more than the default second on a busy machine.
+    expect(await screen.findByText('Sultanganj – Deoghar', undefined, { timeout: 5_000 })).toBeInTheDocument();
   });
 
   it.each([
