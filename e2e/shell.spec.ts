@@ -90,3 +90,59 @@ test.describe('navigation shell', () => {
     await expect(sosButton(page)).toHaveCount(0);
   });
 });
+
+test.describe('a screen that fails to draw', () => {
+  // The app's service worker would answer the screen's code from its cache, past the cut below.
+  test.use({ serviceWorkers: 'block' });
+
+  test('shows the error view with a retry in its place, while the shell, its tabs and SOS go on working', async ({ page }) => {
+    const errorLines: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errorLines.push(message.text());
+    });
+    await openAppWithOnboardingSeen(page);
+    await signInAsGuest(page);
+    await page.evaluate(async () => {
+      const hooks = window.veloraDev!;
+      const response = await fetch('/api/v1/journeys', { headers: { Authorization: `Bearer ${hooks.authNotifier().state.token}` } });
+      await hooks.selectedJourneyNotifier().selectJourney(hooks.JourneyModel.fromJson(((await response.json()) as unknown[])[0]));
+    });
+    await expect(sosButton(page)).toBeVisible();
+
+    // The screen's code cannot be fetched: the network went away after the app had started.
+    const screenCode = '**/assets/OfflineDownloadsScreen-*.js';
+    await page.route(screenCode, (route) => route.abort('internetdisconnected'));
+    await bar(page).getByRole('button', { name: 'Profile' }).click();
+    await page.getByRole('button', { name: 'Offline Maps & Data' }).click();
+    const failed = page.locator('[data-screen="ScreenErrorPage"]');
+    await expect(failed.getByText('Something went wrong')).toBeVisible();
+    await expect(failed.getByText('This screen could not be shown.')).toBeVisible();
+    await expect(failed.getByRole('button', { name: 'Try Again' })).toBeVisible();
+    if (SCREENSHOTS) {
+      await page.waitForTimeout(450); // the page's entering transition
+      await page.screenshot({ path: `${SCREENSHOTS}/screen-failed.png` });
+    }
+    // Logged once by the toolkit's error handler, and nothing else printed about it.
+    await expect.poll(() => errorLines.filter((line) => line.startsWith('[VeloraYatra.ERROR] STARTUP: REACT_ERROR: '))).toHaveLength(1);
+    expect(errorLines.filter((line) => line.startsWith('[VeloraYatra.ERROR] STARTUP: REACT_ERROR_STACK: '))).toHaveLength(1);
+    expect(errorLines.filter((line) => line.startsWith('[Startup] REACT ERROR: '))).toHaveLength(1);
+    expect(errorLines.filter((line) => /The above error occurred/.test(line))).toEqual([]);
+
+    // Back on the shell everything works: the tabs switch and SOS opens.
+    await failed.locator('ion-back-button').click();
+    await expect(bar(page)).toBeVisible();
+    await bar(page).getByRole('button', { name: 'Home' }).click();
+    await expect(selectedTab(page)).toHaveText('Home');
+    await sosButton(page).click();
+    await expect(page.getByRole('heading', { name: 'SOSScreen' })).toBeVisible();
+    await page.goBack();
+
+    // With the network back, "Try Again" fetches the code and shows the screen.
+    await bar(page).getByRole('button', { name: 'Profile' }).click();
+    await page.getByRole('button', { name: 'Offline Maps & Data' }).click();
+    await expect(failed.getByRole('button', { name: 'Try Again' })).toBeVisible();
+    await page.unroute(screenCode);
+    await failed.getByRole('button', { name: 'Try Again' }).click();
+    await expect(page.getByText('Offline Map Packages')).toBeVisible();
+  });
+});

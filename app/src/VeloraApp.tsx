@@ -15,6 +15,7 @@ import { developerLog } from './platform/developerLog';
 import { AppHomeScreen } from './routes/AppHomeScreen';
 import { appRouteTable } from './routes/appRouteTable';
 import { StartAddressCheck } from './routes/StartAddressCheck';
+import { AppErrorBoundary } from './startup/AppErrorBoundary';
 import { exposeDevelopmentHooks } from './startup/exposeDevelopmentHooks';
 import { initAuthAsync } from './startup/initAuthAsync';
 
@@ -67,7 +68,14 @@ export function VeloraApp() {
       <IonReactRouter future={ROUTER_FUTURE}>
         <StartAddressCheck>
           <IonRouterOutlet>
-            <Route path={AppRoutes.home} element={<AppHomeScreen />} />
+            <Route
+              path={AppRoutes.home}
+              element={
+                <AppErrorBoundary>
+                  <AppHomeScreen />
+                </AppErrorBoundary>
+              }
+            />
             {appRouteTable.map(({ path, render }) => (
               <Route key={path} path={path} element={render()} />
             ))}

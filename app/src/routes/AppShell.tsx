@@ -3,14 +3,26 @@ import type { ComponentType } from 'react';
 import { AppNavTab } from '@/core/navigation/AppNavItem';
 import { MainNavigationShell } from '@/core/navigation/MainNavigationShell';
 import { selectedJourneyProvider } from '@/features/journey/presentation/providers/selectedJourneyProvider';
+import { AppErrorBoundary } from '@/startup/AppErrorBoundary';
 import { routeScreens } from './routeScreens';
 
+/** A tab screen whose failure to draw stays in its tab: the bar, the other tabs and SOS go on working. */
+export function containedTab(Screen: ComponentType): ComponentType {
+  const Tab = () => (
+    <AppErrorBoundary>
+      <Screen />
+    </AppErrorBoundary>
+  );
+  Tab.displayName = Screen.displayName ?? Screen.name;
+  return Tab;
+}
+
 const SHELL_TAB_SCREENS: Record<AppNavTab, ComponentType> = {
-  [AppNavTab.home]: routeScreens.HomeDashboardScreen,
-  [AppNavTab.yatra]: routeScreens.RouteMapScreen,
-  [AppNavTab.explore]: routeScreens.FacilityListScreen,
-  [AppNavTab.community]: routeScreens.ContributionFeedScreen,
-  [AppNavTab.profile]: routeScreens.ProfileScreen,
+  [AppNavTab.home]: containedTab(routeScreens.HomeDashboardScreen),
+  [AppNavTab.yatra]: containedTab(routeScreens.RouteMapScreen),
+  [AppNavTab.explore]: containedTab(routeScreens.FacilityListScreen),
+  [AppNavTab.community]: containedTab(routeScreens.ContributionFeedScreen),
+  [AppNavTab.profile]: containedTab(routeScreens.ProfileScreen),
 };
 
 /** The shell with the app's five tab screens, and the SOS button while a journey is selected. */

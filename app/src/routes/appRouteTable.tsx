@@ -1,5 +1,6 @@
 import { Suspense, type ComponentType, type ReactElement } from 'react';
 import { AppRoutes, type AppRoutePath } from '@/core/navigation/appRoutes';
+import { AppErrorBoundary } from '@/startup/AppErrorBoundary';
 import { AppShell } from './AppShell';
 import { routeScreens } from './routeScreens';
 
@@ -11,18 +12,21 @@ export interface AppRouteEntry {
 
 /**
  * A screen on its own route. While a lazily loaded screen's code arrives nothing is drawn: the
- * router outlet keeps the previous page in view until the new page is there.
+ * router outlet keeps the previous page in view until the new page is there. A failure to draw
+ * it stays on this route, with the way back.
  */
 const page = (Screen: ComponentType) => () => (
-  <Suspense fallback={null}>
-    <Screen />
-  </Suspense>
+  <AppErrorBoundary withBackButton>
+    <Suspense fallback={null}>
+      <Screen />
+    </Suspense>
+  </AppErrorBoundary>
 );
 
 /** The root's named routes, one line each (the home path is not one of them: the root chooses its screen). */
 export const appRouteTable: readonly AppRouteEntry[] = [
   { path: AppRoutes.main, render: page(AppShell) },
-  { path: AppRoutes.splash, render: () => <routeScreens.SplashScreen routing /> },
+  { path: AppRoutes.splash, render: page(() => <routeScreens.SplashScreen routing />) },
   { path: AppRoutes.onboarding, render: page(routeScreens.OnboardingScreen) },
   { path: AppRoutes.login, render: page(routeScreens.LoginScreen) },
   { path: AppRoutes.planYatra, render: page(routeScreens.YatraPlanningScreen) },

@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
 import { LoginScreen } from '@/features/auth/presentation/screens/LoginScreen';
 import { HomeDashboardScreen } from '@/features/dashboard/presentation/screens/HomeDashboardScreen';
 import { ProfileScreen } from '@/features/auth/presentation/screens/ProfileScreen';
@@ -6,16 +6,8 @@ import { FacilityListScreen } from '@/features/facilities/presentation/screens/F
 import { OnboardingScreen } from '@/features/onboarding/presentation/screens/OnboardingScreen';
 import { SplashScreen } from '@/features/splash/presentation/screens/SplashScreen';
 import { RouteMapScreen } from '@/features/tracking/presentation/screens/RouteMapScreen';
+import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
-
-/** Any screen, whatever its props: each lazy screen keeps its own props type. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyScreen = ComponentType<any>;
-
-/** A screen whose code is fetched the first time it is shown, then kept. */
-function lazyScreen<Screen extends AnyScreen>(load: () => Promise<Screen>): LazyExoticComponent<Screen> {
-  return lazy(async () => ({ default: await load() }));
-}
 
 /** A screen not built yet, showing the parts of it that exist (`Parts`). */
 function placeholder(name: string, Parts?: ComponentType): ComponentType {

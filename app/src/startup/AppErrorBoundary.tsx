@@ -1,15 +1,39 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createContext, useContext, type ErrorInfo, type ReactNode } from 'react';
+import { ScreenErrorPage } from '@/core/widgets/ScreenErrorPage';
 import { handleToolkitError } from './errorHandlers';
+
+/** One drawing of a boundary's children: a new one for every boundary and every "Try Again". */
+export type RenderAttempt = object;
+
+const RenderAttemptContext = createContext<RenderAttempt>({});
+
+/** The nearest boundary's current attempt: what failed to load is fetched anew in a new attempt. */
+export function useRenderAttempt(): RenderAttempt {
+  return useContext(RenderAttemptContext);
+}
+
+interface AppErrorBoundaryProps {
+  children: ReactNode;
+  /** For a screen opened on top of another: its error page has a back button. */
+  withBackButton?: boolean;
+}
 
 interface State {
   failed: boolean;
+  /** Counts retries; a new count draws the children afresh. */
+  retries: number;
 }
 
-/** Logs a render error and shows nothing in its place (no default error screen). */
-export class AppErrorBoundary extends Component<{ children: ReactNode }, State> {
-  override state: State = { failed: false };
+/**
+ * Contains a render error to what it wraps (a route's screen, a tab of the shell, or the whole
+ * app as a last resort): the error is logged by the toolkit error handler, and the error view
+ * with "Try Again" takes the screen's place while everything around it goes on working.
+ */
+export class AppErrorBoundary extends Component<AppErrorBoundaryProps, State> {
+  override state: State = { failed: false, retries: 0 };
+  private attempt: RenderAttempt = {};
 
-  static getDerivedStateFromError(): State {
+  static getDerivedStateFromError(): Partial<State> {
     return { failed: true };
   }
 
@@ -17,7 +41,17 @@ export class AppErrorBoundary extends Component<{ children: ReactNode }, State> 
     handleToolkitError(error, info.componentStack ?? undefined);
   }
 
+  private readonly retry = () => {
+    this.attempt = {};
+    this.setState((state) => ({ failed: false, retries: state.retries + 1 }));
+  };
+
   override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
+    if (this.state.failed) return <ScreenErrorPage onRetry={this.retry} withBackButton={this.props.withBackButton} />;
+    return (
+      <RenderAttemptContext.Provider key={this.state.retries} value={this.attempt}>
+        {this.props.children}
+      </RenderAttemptContext.Provider>
+    );
   }
 }

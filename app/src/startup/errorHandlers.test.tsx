@@ -14,13 +14,14 @@ function Broken(): never {
   throw new Error('bad render');
 }
 
-it('a render error is logged three times and nothing is shown', () => {
+it('a render error is logged three times and the error view with its retry takes the screen\'s place', () => {
   const { container } = render(
     <AppErrorBoundary>
       <Broken />
     </AppErrorBoundary>,
   );
-  expect(container.innerHTML).toBe('');
+  expect(container.querySelector('[data-screen="ScreenErrorPage"]')).toHaveTextContent('This screen could not be shown.');
+  expect(container.querySelector('ion-back-button')).toBeNull();
   expect(lines()).toEqual(
     expect.arrayContaining([
       '[VeloraYatra.ERROR] STARTUP: REACT_ERROR: Error: bad render',
