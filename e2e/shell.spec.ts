@@ -28,6 +28,18 @@ async function signInAsGuest(page: Page): Promise<void> {
   expect(outcome).toEqual({ ok: true, error: undefined });
 }
 
+/** Selects the first journey of the back end's demo data, as the signed-in user. */
+async function selectDemoJourney(page: Page): Promise<void> {
+  const selected = await page.evaluate(async () => {
+    const hooks = window.veloraDev!;
+    const response = await fetch('/api/v1/journeys', { headers: { Authorization: `Bearer ${hooks.authNotifier().state.token}` } });
+    const journeys = (await response.json()) as unknown[];
+    await hooks.selectedJourneyNotifier().selectJourney(hooks.JourneyModel.fromJson(journeys[0]));
+    return journeys.length;
+  });
+  expect(selected).toBeGreaterThan(0);
+}
+
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
 const selectedTab = (page: Page) => bar(page).locator('[aria-current="page"]');
 const sosButton = (page: Page) => page.getByRole('button', { name: 'SOS Assistance', exact: true });
@@ -67,15 +79,7 @@ test.describe('navigation shell', () => {
     await expect(bar(page)).toBeVisible();
     await expect(sosButton(page)).toHaveCount(0);
 
-    // A real journey of the back end's demo data.
-    const selected = await page.evaluate(async () => {
-      const hooks = window.veloraDev!;
-      const response = await fetch('/api/v1/journeys', { headers: { Authorization: `Bearer ${hooks.authNotifier().state.token}` } });
-      const journeys = (await response.json()) as unknown[];
-      await hooks.selectedJourneyNotifier().selectJourney(hooks.JourneyModel.fromJson(journeys[0]));
-      return journeys.length;
-    });
-    expect(selected).toBeGreaterThan(0);
+    await selectDemoJourney(page);
     await expect(sosButton(page)).toBeVisible();
     await bar(page).getByRole('button', { name: 'Yatra' }).click();
     if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/shell-sos.png` });
@@ -102,11 +106,7 @@ test.describe('a screen that fails to draw', () => {
     });
     await openAppWithOnboardingSeen(page);
     await signInAsGuest(page);
-    await page.evaluate(async () => {
-      const hooks = window.veloraDev!;
-      const response = await fetch('/api/v1/journeys', { headers: { Authorization: `Bearer ${hooks.authNotifier().state.token}` } });
-      await hooks.selectedJourneyNotifier().selectJourney(hooks.JourneyModel.fromJson(((await response.json()) as unknown[])[0]));
-    });
+    await selectDemoJourney(page);
     await expect(sosButton(page)).toBeVisible();
 
     // The screen's code cannot be fetched: the network went away after the app had started.
