@@ -8,15 +8,16 @@ import { AppRoutes } from '@/core/navigation/appRoutes';
 import { useIsMounted } from '@/core/navigation/useIsMounted';
 import { useReplaceHistory } from '@/core/navigation/useReplaceHistory';
 import { PrimaryButton } from '@/core/widgets/PrimaryButton';
+import { AppSelectField, AppTextField } from '@/core/widgets/AppTextField';
 import { showVerificationRequiredDialog } from '@/core/widgets/showVerificationRequiredDialog';
 import { authNotifier, authProvider } from '../providers/authProvider';
 import { DEFAULT_LANGUAGE_PREFERENCE, profileUpdateFields } from './profileFields';
 import { JourneyChoiceCard } from '@/features/journey/presentation/screens/widgets/JourneyChoiceCard';
 import { ProfileShortcuts } from './widgets/ProfileShortcuts';
-import { ProfileTextField } from './widgets/ProfileTextField';
 import './ProfileScreen.css';
 
 const SAVED_MESSAGE_MS = 4_000;
+const LANGUAGE_OPTIONS = AppLanguage.values.map((choice) => ({ code: choice.code, label: `${choice.nativeName} (${choice.englishName})` }));
 
 /** The signed-in user's profile, the app language, the account-wide shortcuts and logout. */
 export function ProfileScreen() {
@@ -82,22 +83,11 @@ export function ProfileScreen() {
         </div>
         <div className="profile-screen__body">
           <div className="profile-screen__form">
-            <ProfileTextField label="Full Name" value={fullName} onChange={setFullName} />
-            <ProfileTextField label="Mobile Number" value={mobileNumber} type="tel" readOnly />
-            <ProfileTextField label="E-mail" value={email} onChange={setEmail} type="email" />
-            <ProfileTextField label="Address" value={address} onChange={setAddress} multiline />
-            <div className="profile-field">
-              <label htmlFor="profile-language" className="profile-field__label">
-                App Language
-              </label>
-              <select id="profile-language" className="profile-field__input profile-field__select" value={language.code} onChange={(event) => chooseLanguage(event.target.value)}>
-                {AppLanguage.values.map((choice) => (
-                  <option key={choice.code} value={choice.code}>
-                    {`${choice.nativeName} (${choice.englishName})`}
-                  </option>
-                ))}
-              </select>
-            </div>
+            <AppTextField label="Full Name" value={fullName} onChange={setFullName} />
+            <AppTextField label="Mobile Number" value={mobileNumber} type="tel" readOnly />
+            <AppTextField label="E-mail" value={email} onChange={setEmail} type="email" />
+            <AppTextField label="Address" value={address} onChange={setAddress} lines={2} />
+            <AppSelectField label="App Language" value={language.code} options={LANGUAGE_OPTIONS} onChange={chooseLanguage} />
             <PrimaryButton label={auth.isLoading ? 'Saving...' : 'Save Profile'} onClick={auth.isLoading ? undefined : () => void save()} />
           </div>
           <JourneyChoiceCard />

@@ -27,7 +27,7 @@ import { CopyButton } from './widgets/CopyButton';
 import { ManagedYatraAppBar } from './widgets/ManagedYatraAppBar';
 import { UpiQrCode } from './widgets/UpiQrCode';
 import { useCopiedMarks } from './widgets/useCopiedMarks';
-import { YatraSelectField, YatraTextField } from './widgets/YatraTextField';
+import { AppSelectField, AppTextField } from '@/core/widgets/AppTextField';
 import './managedYatraScreens.css';
 import './YatraPaymentScreen.css';
 
@@ -200,9 +200,9 @@ export function YatraPaymentScreen({ id, bookingNumber, amount }: YatraPaymentSc
           </AppCard>
           <AppCard variant={AppCardVariant.sacred} className="yatra-card">
             <h3 className="yatra-card__title">{strings.submitEvidence}</h3>
-            <YatraSelectField label="Payment Mode" value={mode} options={MODE_OPTIONS} onChange={setMode} />
-            <YatraTextField label="Transaction UTR / Bank Reference Number" hint={strings.utrPlaceholder} value={reference} onChange={setReference} error={referenceError} />
-            <YatraTextField label="Sender Account Name / Notes (Optional)" lines={2} value={notes} onChange={setNotes} />
+            <AppSelectField label="Payment Mode" value={mode} options={MODE_OPTIONS} onChange={setMode} />
+            <AppTextField label="Transaction UTR / Bank Reference Number" hint={strings.utrPlaceholder} value={reference} onChange={setReference} error={referenceError} />
+            <AppTextField label="Sender Account Name / Notes (Optional)" lines={2} value={notes} onChange={setNotes} />
             {submitError && (
               <div className="yatra-error-box" role="alert">
                 {submitError}

@@ -7,7 +7,7 @@ import { useIsMounted } from '@/core/navigation/useIsMounted';
 import { PrimaryButton } from '@/core/widgets/PrimaryButton';
 import { managedYatraRepositoryProvider } from '../../../data/managedYatraRepositoryProvider';
 import type { RevisionReasonCode } from '../../../data/ManagedYatraRepository';
-import { YatraSelectField, YatraTextField } from './YatraTextField';
+import { AppSelectField, AppTextField } from '@/core/widgets/AppTextField';
 
 const REASONS: readonly { code: RevisionReasonCode; label: string }[] = [
   { code: 'CHANGE_DATES', label: 'Change Dates' },
@@ -61,8 +61,8 @@ function RevisionForm({ id, onSent }: { id: string; onSent: () => void }) {
 
   return (
     <div className="yatra-sheet__form">
-      <YatraSelectField label="Revision Reason" value={reason} options={REASONS} onChange={(code) => setReason((code as RevisionReasonCode) || 'OTHER')} />
-      <YatraTextField label="Requested Changes *" hint="Describe what you would like updated..." lines={3} value={text} onChange={setText} />
+      <AppSelectField label="Revision Reason" value={reason} options={REASONS} onChange={(code) => setReason((code as RevisionReasonCode) || 'OTHER')} />
+      <AppTextField label="Requested Changes *" hint="Describe what you would like updated..." lines={3} value={text} onChange={setText} />
       <PrimaryButton label="Submit Revision Request" loading={sending} onClick={() => void submit()} />
     </div>
   );

@@ -3,7 +3,7 @@ import { AppCard, AppCardVariant } from '@/core/widgets/AppCard';
 import type { TravelPackageModel } from '../../../../data/TravelPackageModel';
 import { addCalendarDays, canRemoveAdult, canRemoveChild, durationNights, JOURNEY_CATEGORIES, LAST_PICKABLE_IN_DAYS, pickEndDate, pickStartDate } from '../../planningRules';
 import { ChoiceChips } from '../ChoiceChips';
-import { YatraTextField } from '../YatraTextField';
+import { AppTextField } from '@/core/widgets/AppTextField';
 import { CounterRow } from './CounterRow';
 import { DateCard } from './DateCard';
 import type { FieldErrors, PlanningStepProps } from './planningStepProps';
@@ -36,8 +36,8 @@ export function JourneyDetailsStep({ form, update, travelPackage, errors, now, r
         labelOf={categoryLabel}
         onSelect={(journeyCategory) => update({ journeyCategory })}
       />
-      <YatraTextField label="Starting Location / Route *" value={form.startingLocation} onChange={(startingLocation) => update({ startingLocation })} error={errors.startingLocation} />
-      <YatraTextField label="Primary Destination *" value={form.destination} onChange={(destination) => update({ destination })} error={errors.destination} />
+      <AppTextField label="Starting Location / Route *" value={form.startingLocation} onChange={(startingLocation) => update({ startingLocation })} error={errors.startingLocation} />
+      <AppTextField label="Primary Destination *" value={form.destination} onChange={(destination) => update({ destination })} error={errors.destination} />
       <div className="planning-dates">
         <DateCard label="Start Date" value={form.startDate} min={now} max={lastPickable} onPicked={(date) => replaceForm((current) => pickStartDate(current, date))} />
         <DateCard label="Return Date" value={form.endDate} min={now} max={lastPickable} onPicked={(date) => replaceForm((current) => pickEndDate(current, date))} />
