@@ -1,6 +1,5 @@
 import Fastify, { type FastifyInstance, type RouteOptions } from 'fastify';
 import rateLimit from '@fastify/rate-limit';
-import websocket from '@fastify/websocket';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { Config } from './config.js';
 import type { Db, DbDialectName } from './db/database.js';
@@ -9,6 +8,7 @@ import { registerAuthGuard } from './http/auth-guard.js';
 import { registerValidation } from './http/validation.js';
 import { registerJsonBody } from './http/json-body.js';
 import { serverOptions } from './http/server-options.js';
+import { registerWebSocketUpgrades } from './http/websocket-upgrades.js';
 import { requestLogSerializers } from './http/request-log.js';
 import { registerStaticApp } from './http/static-app.js';
 import { apiRoutes } from './routes.js';
@@ -66,7 +66,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   registerErrorHandling(app, { spaFallback: servingApp });
   registerAuthGuard(app, (token) => findUserByToken(options.db, token));
   await app.register(rateLimit, { global: false });
-  await app.register(websocket);
+  await registerWebSocketUpgrades(app);
   await registerRealtime(app, (userId) => listGroupIdsOfUser(options.db, userId));
   registerGroups(app);
 
