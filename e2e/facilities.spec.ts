@@ -67,6 +67,26 @@ test.describe('facilities', () => {
     await dialog.getByRole('button', { name: 'Cancel' }).click();
   });
 
+  test('a water point without a number: red banner, no rows it cannot vouch for, and only "Cancel" in its contact dialog', async ({ page, context }) => {
+    await context.setGeolocation(TARAPUR);
+    await openFacilities(page);
+    await tab(page, 'Water').click();
+    await expect(cards(page).first()).toContainText('Tarapur Camp Water Points');
+    await expect(cards(page).first().locator('.facility-card__phone')).toHaveCount(0);
+    await cards(page).first().click();
+    const detail = currentPage(page, 'FacilityDetailScreen');
+    await expect(detail.locator('.facility-detail__banner--red')).toBeVisible();
+    await expect(detail.locator('.facility-detail__type-chip')).toHaveText('WATER');
+    await expect(detail.locator('.facility-detail__rows')).toHaveCount(0);
+    await detail.getByRole('button', { name: 'Call Camp' }).click();
+    const dialog = page.locator('ion-alert');
+    await expect(dialog).toContainText('Phone: N/A');
+    await expect(dialog.locator('button')).toHaveText(['Cancel']);
+    await shot(page, 'facility-contact-none-en');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+
   test('in Hindi the list looks the same, and with the network cut the cached list shows with its banner and no error', async ({ page, context }) => {
     await context.setGeolocation(TARAPUR);
     await openFacilities(page, 'hi');

@@ -16,6 +16,12 @@ import { FacilityCard } from './FacilityCard';
 export const LOCATION_UNAVAILABLE_BANNER = 'Location unavailable. Showing facilities along your selected journey.';
 export const OFFLINE_BANNER = 'Offline mode active. Showing cached facilities.';
 
+/** At most one banner: a missing position says more about the list than where it came from. */
+export function facilityListBanner(locationAvailable: boolean, offline: boolean): 'location' | 'offline' | null {
+  if (!locationAvailable) return 'location';
+  return offline ? 'offline' : null;
+}
+
 /** The facilities of one category, with a banner saying where the list comes from. */
 export function FacilityCategoryList({ type }: { type: string }) {
   const value = useAtomValue(nearbyFacilitiesProvider(type));
@@ -24,12 +30,13 @@ export function FacilityCategoryList({ type }: { type: string }) {
   const unreachable = useAtomValue(isFacilityDataUnreachableProvider);
   const openDetail = useOpenFacilityDetail();
 
-  const banner = !locationAvailable ? (
+  const shownBanner = facilityListBanner(locationAvailable, offline);
+  const banner = shownBanner === 'location' ? (
     <div className="facility-banner facility-banner--amber" role="status">
       <IonIcon icon={locationOutline} aria-hidden="true" />
       <span>{LOCATION_UNAVAILABLE_BANNER}</span>
     </div>
-  ) : offline ? (
+  ) : shownBanner === 'offline' ? (
     <div className="facility-banner facility-banner--blue" role="status">
       <IonIcon icon={cloudOffline} aria-hidden="true" />
       <span>{OFFLINE_BANNER}</span>
