@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { sql } from 'kysely';
 import { createDb } from '../src/db/database.js';
 import { migrateToLatest } from '../src/db/migrate.js';
 import { insertFacilities, type NewFacility } from '../src/features/facilities/repository.js';
@@ -71,6 +72,9 @@ try {
       await insertFacilities(trx, Array.from({ length: Math.min(INSERT_BATCH, FACILITIES - start) }, (_, i) => generated(start + i)));
     }
   });
+  // What a live database keeps up to date by itself: PostgreSQL's autovacuum (statistics, and the
+  // visibility map that lets the position index answer alone), SQLite's statistics.
+  await (dialect === 'postgres' ? sql`vacuum analyze facilities` : sql`analyze facilities`).execute(db);
   console.log(`${dialect}: generated ${FACILITIES.toLocaleString('en')} facilities in ${((performance.now() - filling) / 1000).toFixed(1)} s`);
 
   async function measure(name: string, typeOf: (i: number) => (typeof types)[number] | undefined) {
