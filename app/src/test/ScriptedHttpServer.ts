@@ -6,6 +6,8 @@ export interface ScriptedReply {
   status: number;
   body?: unknown;
   raw?: string;
+  /** Holds the answer back this long, for a test of an answer that arrives late. */
+  delayMs?: number;
 }
 
 export interface RecordedRequest {
@@ -57,8 +59,10 @@ export class ScriptedHttpServer {
         const count = this.requestsTo(req.method ?? 'GET', path).length;
         const reply = script ? script[Math.min(count - 1, script.length - 1)] : { status: 404, body: { detail: `no script for ${req.method} ${path}` } };
         const text = reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));
-        res.writeHead(reply.status, text === '' ? {} : { 'content-type': 'application/json' });
-        res.end(text);
+        setTimeout(() => {
+          res.writeHead(reply.status, text === '' ? {} : { 'content-type': 'application/json' });
+          res.end(text);
+        }, reply.delayMs ?? 0);
       });
     });
     await new Promise<void>((resolve) => this._server!.listen(0, '127.0.0.1', resolve));

@@ -12,6 +12,7 @@ import { TravelPackageModel } from './TravelPackageModel';
 import type { YatraEnquiryRequest } from './YatraEnquiryRequest';
 import { YatriManagedYatraDetailModel } from './YatriManagedYatraDetailModel';
 import { YatriQuotationModel } from './YatriQuotationModel';
+import { withIdempotencyKey } from '@/core/api/idempotencyKey';
 
 export const cachedPackagesKey = 'cached_packages';
 export const cachedMyYatrasKey = 'cached_my_yatras';
@@ -20,11 +21,7 @@ export const quoteKey = (id: string) => `quote_${id}`;
 export const evidenceKey = (id: string) => `evidence_${id}`;
 export const activePlanningDraftKey = 'active_planning_draft';
 
-/**
- * The back end answers the same key with its first result, so a write that the client retries
- * after a lost answer does not create a second pilgrimage or payment.
- */
-export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
+export { IDEMPOTENCY_KEY_HEADER } from '@/core/api/idempotencyKey';
 
 export const revisionReasonCodes = ['CHANGE_DATES', 'CHANGE_TRAVELLERS', 'CHANGE_TRANSPORT', 'CHANGE_ACCOMMODATION', 'MODIFY_SERVICES', 'OTHER'] as const;
 export type RevisionReasonCode = (typeof revisionReasonCodes)[number];
@@ -44,7 +41,6 @@ export interface UtrSubmission {
 /** Ids go into the path as one segment, so an odd id cannot reach another endpoint. */
 const yatraPath = (id: string, rest = '') => `/yatri/managed-yatras/${encodeURIComponent(id)}${rest}`;
 
-const withIdempotencyKey = () => ({ headers: { [IDEMPOTENCY_KEY_HEADER]: crypto.randomUUID() } });
 
 /**
  * Every back-end call of managed pilgrimages. The catalogue, the pilgrim's list, a detail and
