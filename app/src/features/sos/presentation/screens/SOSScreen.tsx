@@ -1,4 +1,4 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, useIonToast } from '@ionic/react';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { checkmarkCircle, warning } from 'ionicons/icons';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useState } from 'react';
@@ -12,27 +12,38 @@ import { resolveSOS, sendSOS, SOSPositionError } from '../providers/sosActions';
 import { useLongPress } from './useLongPress';
 import './SOSScreen.css';
 
-const MESSAGE_MS = 4_000;
+/** What the last press led to, shown under the button until the next one. */
+interface Outcome {
+  tone: 'progress' | 'success' | 'error';
+  text: string;
+}
+
+function OutcomeLine({ outcome }: { outcome: Outcome | null }) {
+  if (!outcome) return null;
+  return (
+    <p className={`sos-screen__outcome sos-screen__outcome--${outcome.tone}`} role={outcome.tone === 'error' ? 'alert' : 'status'}>
+      {outcome.text}
+    </p>
+  );
+}
 
 /** The pilgrim's emergency page: a long press calls for help at their current position. */
 export function SOSScreen() {
   const active = useAtomValue(activeSOSProvider);
   const reload = useSetAtom(activeSOSProvider);
   const store = useStore();
-  const [presentToast] = useIonToast();
   const [sending, setSending] = useState(false);
   const [resolving, setResolving] = useState(false);
-
-  const say = (message: string, color: 'success' | 'danger' | 'medium') => void presentToast({ message, duration: MESSAGE_MS, color, position: 'bottom' });
+  const [outcome, setOutcome] = useState<Outcome | null>(null);
 
   const send = async () => {
     setSending(true);
-    say('Retrieving current coordinates, please wait...', 'medium');
+    setOutcome({ tone: 'progress', text: 'Retrieving current coordinates, please wait...' });
     try {
       await sendSOS(SOS_NOTES.sosScreen, store);
-      say('SOS alert sent. Help is on the way.', 'success');
+      setOutcome({ tone: 'success', text: 'SOS alert sent. Help is on the way.' });
     } catch (error) {
-      say(error instanceof SOSPositionError ? `GPS unavailable: ${error.message}` : `Failed to send SOS: ${handleApiError(error)}`, 'danger');
+      setOutcome({ tone: 'error', text: error instanceof SOSPositionError ? `GPS unavailable: ${error.message}` : `Failed to send SOS: ${handleApiError(error)}` });
     } finally {
       setSending(false);
     }
@@ -40,10 +51,11 @@ export function SOSScreen() {
 
   const resolve = async (ids: readonly string[]) => {
     setResolving(true);
+    setOutcome(null);
     try {
       await resolveSOS(ids, store);
     } catch (error) {
-      say(`Failed to resolve SOS: ${handleApiError(error)}`, 'danger');
+      setOutcome({ tone: 'error', text: `Failed to resolve SOS: ${handleApiError(error)}` });
     } finally {
       setResolving(false);
     }
@@ -69,6 +81,7 @@ export function SOSScreen() {
             <IonIcon icon={checkmarkCircle} className="sos-screen__icon sos-screen__icon--safe" aria-hidden="true" />
             <h1 className="sos-screen__heading">SOS Alert Active</h1>
             <p className="sos-screen__text">Your emergency alert has been sent. Help is on the way.</p>
+            <OutcomeLine outcome={outcome} />
             <AppButton label="I am Safe Now (Resolve)" fullWidth loading={resolving} className="sos-screen__resolve" onClick={() => void resolve(active.data.map((alert) => alert.id))} />
           </div>
         ) : (
@@ -80,6 +93,7 @@ export function SOSScreen() {
               <span className="sos-screen__button-label">SOS</span>
               <span className="sos-screen__button-hint">Long press to activate</span>
             </button>
+            <OutcomeLine outcome={outcome} />
             {active.state === 'loading' && <p className="sos-screen__status">Checking for an active alert...</p>}
             {active.state === 'error' && (
               <div className="sos-screen__status sos-screen__status--error" role="alert">
