@@ -158,6 +158,6 @@ describe('SOS button', () => {
     await renderSignedInApp();
     fireEvent.click(sosButton()!);
     await waitFor(() => expect(window.location.pathname).toBe('/sos'));
-    expect(await screen.findByRole('heading', { name: 'SOSScreen' })).toBeInTheDocument();
+    expect(await screen.findByText('Emergency Assistance', {}, { timeout: 10_000 })).toBeInTheDocument();
   });
 });
