@@ -86,7 +86,7 @@ test.describe('navigation shell', () => {
 
     await sosButton(page).click();
     await expect(page).toHaveURL(/\/sos$/);
-    await expect(page.getByRole('heading', { name: 'SOSScreen' })).toBeVisible();
+    await expect(page.locator('[data-screen="SOSScreen"]').getByText('Emergency Assistance')).toBeVisible();
     await page.goBack();
     await expect(selectedTab(page)).toHaveText('Yatra');
 
