@@ -1,10 +1,14 @@
 import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
 import { afterEach, vi } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
+
+// findBy… and waitFor give up after this long: a screen that waits on a real local server, or
+// on a lazily loaded module, takes more than the library's one second on a busy machine.
+configure({ asyncUtilTimeout: 5_000 });
 
 // jsdom lacks these browser APIs that Ionic touches.
 if (!window.matchMedia) {
