@@ -122,6 +122,7 @@ test.describe('SOS', () => {
 test.describe('notification inbox', () => {
   test('lists the demo inbox with its badges; a tap marks one read, the action marks all; a swipe deletes and Undo brings it back without a request', async ({ page, request }) => {
     const token = await signInAsGuest(page);
+    await expect(page.locator('.home-dashboard__bell-count')).toHaveText('4');
     await openRoute(page, '/notifications', 'NotificationScreen');
     const rows = page.locator('.notification-row');
     await expect(rows).toHaveCount(8);
@@ -157,6 +158,9 @@ test.describe('notification inbox', () => {
     await expect(page.locator('.notification-row--unread')).toHaveCount(0);
     const count = await request.get('/api/v1/notifications/unread-count', { headers: { authorization: `Bearer ${token}` } });
     expect(await count.json()).toEqual({ unread_count: 0 });
+    await page.goBack();
+    await expect(page.locator('[data-screen="HomeDashboardScreen"]')).toBeVisible();
+    await expect(page.locator('.home-dashboard__bell-count')).toHaveCount(0);
     const listed = await request.get('/api/v1/notifications/', { headers: { authorization: `Bearer ${token}` } });
     expect((await listed.json()).map((n: { title: string }) => n.title)).toContain(victimTitle);
   });

@@ -10,7 +10,6 @@ import {
   headsetOutline,
   mapOutline,
   megaphoneOutline,
-  notificationsOutline,
   peopleOutline,
   restaurantOutline,
 } from 'ionicons/icons';
@@ -34,6 +33,7 @@ import { JourneyChoiceCard } from '@/features/journey/presentation/screens/widge
 import { LanguageSheet } from '@/features/onboarding/presentation/screens/widgets/LanguageSheet';
 import { avatarLetter, emptyPilgrimageTitle, greetingName, templeNotice } from './dashboardTexts';
 import { HelplineSheet } from './widgets/HelplineSheet';
+import { NotificationBell } from './widgets/NotificationBell';
 import { QuickActionsGrid, type QuickAction } from './widgets/QuickActionsGrid';
 import { YatraCard } from './widgets/YatraCard';
 import './HomeDashboardScreen.css';
@@ -123,9 +123,7 @@ export function HomeDashboardScreen() {
           <button type="button" className="home-dashboard__language" aria-label="Language" onClick={() => setLanguageSheetOpen(true)}>
             {language.code.toUpperCase()}
           </button>
-          <button type="button" className="home-dashboard__bell" aria-label="Notifications" onClick={() => open(AppRoutes.notifications)}>
-            <IonIcon icon={notificationsOutline} aria-hidden="true" />
-          </button>
+          <NotificationBell onOpen={() => open(AppRoutes.notifications)} />
         </header>
         <div className="home-dashboard__body">
           <AppCard variant={AppCardVariant.deepMaroon} padding={20} className="dashboard-hero">
