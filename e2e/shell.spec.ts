@@ -134,7 +134,7 @@ test.describe('a screen that fails to draw', () => {
     await bar(page).getByRole('button', { name: 'Home' }).click();
     await expect(selectedTab(page)).toHaveText('Home');
     await sosButton(page).click();
-    await expect(page.getByRole('heading', { name: 'SOSScreen' })).toBeVisible();
+    await expect(page.locator('[data-screen="SOSScreen"]').getByText('Emergency Assistance')).toBeVisible();
     await page.goBack();
 
     // With the network back, "Try Again" fetches the code and shows the screen.
