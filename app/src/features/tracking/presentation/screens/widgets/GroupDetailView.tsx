@@ -11,11 +11,14 @@ import { AppRoutes } from '@/core/navigation/appRoutes';
 import { AppErrorView } from '@/core/widgets/AppErrorView';
 import { AppLoadingView } from '@/core/widgets/AppLoadingView';
 import { authProvider } from '@/features/auth/presentation/providers/authProvider';
+import { sosRepositoryProvider } from '@/features/sos/data/sosRepositoryProvider';
+import type { PositionFix } from '@/platform/geolocation';
 import { groupRepositoryProvider } from '../../../data/GroupRepository';
 import { activeGroupSosProvider } from '../../providers/activeGroupSosProvider';
 import { groupMembersLoadProvider, invalidateGroupRealtime, useGroupRealtimeMembers } from '../../providers/groupRealtimeProviders';
 import { lastKnownLocationProvider } from '../../providers/lastKnownLocationProvider';
 import { locationTrackingServiceProvider } from '../../providers/locationTrackingServiceProvider';
+import { takeFreshFix } from '../../providers/takeFreshFix';
 import { useGroupMessages } from '../useGroupMessages';
 import { GroupControlsPanel } from './GroupControlsPanel';
 import { GroupFormDialog } from './GroupFormDialog';
@@ -49,6 +52,7 @@ export function GroupDetailView({ group, onBack }: GroupDetailViewProps) {
   const [now, setNow] = useState(() => new Date());
   const [openMember, setOpenMember] = useState<GroupMember | null>(null);
   const [broadcastOpen, setBroadcastOpen] = useState(false);
+  const [sendingSos, setSendingSos] = useState(false);
   const [broadcastText, setBroadcastText] = useState('');
   // The switch shows what the tracking service really does, also on a screen opened anew.
   const [sharing, setSharing] = useState(() => store.get(locationTrackingServiceProvider).isTracking);
@@ -83,11 +87,28 @@ export function GroupDetailView({ group, onBack }: GroupDetailViewProps) {
     messages.info('Sharing your live location...');
   };
 
-  const triggerSos = () => {
-    const fix = store.get(lastKnownLocationProvider);
-    if (fix.state === 'loading') return messages.info('Retrieving current coordinates, please wait...');
-    if (fix.state === 'error') return messages.failure(`GPS unavailable: ${errorText(fix.error)}`);
-    messages.failure(`Failed to trigger SOS: ${SOS_NOTE} could not be sent, the SOS service is not available in this version`);
+  const triggerSos = async () => {
+    if (sendingSos) return;
+    setSendingSos(true);
+    try {
+      let position: PositionFix;
+      try {
+        // An alert goes out with where the pilgrim is now; the first fix of the run may be hours old.
+        if (store.get(lastKnownLocationProvider).state === 'loading') messages.info('Retrieving current coordinates, please wait...');
+        position = await takeFreshFix(store);
+      } catch (error) {
+        messages.failure(`GPS unavailable: ${errorText(error)}`);
+        return;
+      }
+      try {
+        await store.get(sosRepositoryProvider).triggerSOS(SOS_NOTE, position.latitude, position.longitude);
+        messages.success('SOS distress alert transmitted successfully!');
+      } catch (error) {
+        messages.failure(`Failed to trigger SOS: ${failureReason(error)}`);
+      }
+    } finally {
+      setSendingSos(false);
+    }
   };
 
   const sendBroadcast = async () => {
@@ -179,7 +200,7 @@ export function GroupDetailView({ group, onBack }: GroupDetailViewProps) {
         <GroupControlsPanel
           sharing={sharing}
           onSharingChange={(on) => void changeSharing(on)}
-          onSos={triggerSos}
+          onSos={() => void triggerSos()}
           onBroadcast={
             isCreator
               ? () => {
