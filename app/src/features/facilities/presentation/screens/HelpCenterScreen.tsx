@@ -22,8 +22,7 @@ import { useIsMounted } from '@/core/navigation/useIsMounted';
 import { AppCard } from '@/core/widgets/AppCard';
 import { PrimaryButton } from '@/core/widgets/PrimaryButton';
 import { copyText } from '@/platform/clipboard';
-import { sosRepositoryProvider } from '@/features/sos/data/sosRepositoryProvider';
-import { takeFreshFix } from '@/features/tracking/presentation/providers/takeFreshFix';
+import { sendSOS, SOSPositionError } from '@/features/sos/presentation/providers/sosActions';
 import { DEFAULT_HELP_CATEGORY, HELP_CATEGORIES, helpDescriptionProblem, helpRequestNote } from './helpRequest';
 import { SpeedDialRow } from './widgets/SpeedDialRow';
 import './HelpCenterScreen.css';
@@ -63,18 +62,11 @@ export function HelpCenterScreen() {
     if (found) return;
     setSubmitting(true);
     try {
-      let position;
       try {
         // A help request goes out with where the pilgrim is now, not where the app first found them.
-        position = await takeFreshFix(store);
+        await sendSOS(helpRequestNote(category, description), store);
       } catch (error) {
-        say(`GPS unavailable: ${errorText(error)}. Please enable location services.`, 'danger');
-        return;
-      }
-      try {
-        await store.get(sosRepositoryProvider).triggerSOS(helpRequestNote(category, description), position.latitude, position.longitude);
-      } catch (error) {
-        say(`Failed to submit request: ${errorText(error)}`, 'danger');
+        say(error instanceof SOSPositionError ? `GPS unavailable: ${error.message}. Please enable location services.` : `Failed to submit request: ${errorText(error)}`, 'danger');
         return;
       }
       if (!isMounted()) return;
