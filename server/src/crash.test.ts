@@ -9,7 +9,10 @@ import { createTestDatabase, type TestDatabase } from './test/test-database.js';
 /*
  * The server is killed (SIGKILL) while a stream of enquiries with Idempotency-Keys runs, then
  * started again on the same data. Every acknowledged enquiry must be there exactly once, and
- * every key sent, acknowledged or cut off, must answer its one result when retried.
+ * every key sent, acknowledged or cut off, must answer its one result when retried. On
+ * PostgreSQL every query waits on the network, so the kill lands inside requests (between a key's
+ * claim and its answer); SQLite answers synchronously, so there the kill falls between requests
+ * and the run checks what survives the restart.
  */
 
 const SERVER_DIR = path.resolve(import.meta.dirname, '..');
