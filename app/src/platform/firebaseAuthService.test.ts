@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { authEmulatorUrl, DEFAULT_AUTH_EMULATOR_URL } from './phoneAuth';
+import { authEmulatorUrl, DEFAULT_AUTH_EMULATOR_URL } from './firebaseAuthService';
 
 describe('authEmulatorUrl', () => {
   it.each([

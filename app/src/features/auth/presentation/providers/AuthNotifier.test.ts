@@ -5,7 +5,7 @@ import { createApiClient } from '@/core/api/apiClient';
 import type { JsonObject } from '@/core/models/json';
 import { User } from '@/core/models/User';
 import { authBoxName, tokenKey } from '@/core/storage/boxNames';
-import type { PhoneAuthGateway, PhoneVerificationCallbacks } from '@/platform/phoneAuth';
+import type { PhoneAuthGateway, PhoneVerificationCallbacks } from '@/platform/phoneAuthGateway';
 import { closeStore, openBox, openedBox } from '@/platform/storage';
 import { AuthRepository } from '@/features/auth/data/AuthRepository';
 import { AuthState } from '@/features/auth/data/AuthState';

@@ -3,7 +3,7 @@ import { errorStack, errorText } from '@/core/logging/errorText';
 import type { JotaiStore } from '@/core/state/JotaiStore';
 import { tokenKey } from '@/core/storage/boxNames';
 import { developerLog } from '@/platform/developerLog';
-import { isPhoneAuthError, type PhoneAuthGateway, type PhoneCredential } from '@/platform/phoneAuth';
+import { isPhoneAuthError, type PhoneAuthGateway, type PhoneCredential } from '@/platform/phoneAuthGateway';
 import type { Box } from '@/platform/storage';
 import type { AuthRepository } from '@/features/auth/data/AuthRepository';
 import { AuthState, type AuthStateChanges } from '@/features/auth/data/AuthState';

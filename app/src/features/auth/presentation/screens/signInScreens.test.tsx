@@ -4,7 +4,8 @@ import { startRealServer, type RealServer } from '../../../../../../scripts/lib/
 import { apiClientProvider } from '@/core/api/apiClient';
 import { appStore } from '@/core/state/appStore';
 import { authBoxName, tokenKey } from '@/core/storage/boxNames';
-import { firebasePhoneAuth, type PhoneVerificationCallbacks } from '@/platform/phoneAuth';
+import { firebasePhoneAuth } from '@/platform/phoneAuth';
+import type { PhoneVerificationCallbacks } from '@/platform/phoneAuthGateway';
 import { openedBox } from '@/platform/storage';
 import { freshStartupStore, homeScreen, renderVeloraApp } from '@/test/renderVeloraApp';
 import { AuthState } from '@/features/auth/data/AuthState';
