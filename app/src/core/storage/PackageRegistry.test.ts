@@ -166,9 +166,52 @@ describe('removePackage', () => {
   });
 });
 
+/** The platform's storage figures as a test sets them. */
+function quota(freeBytes: () => Promise<number | undefined>, persist: () => Promise<boolean> = async () => true) {
+  const calls = { persist: 0 };
+  return {
+    calls,
+    quota: {
+      freeBytes,
+      persist: () => {
+        calls.persist += 1;
+        return persist();
+      },
+    },
+  };
+}
+
 describe('validateStorageSpace', () => {
-  it('answers true even when the documents directory cannot be resolved', async () => {
+  it.each([
+    { name: 'more free than required', free: async () => 10_000, required: 9_999, fits: true },
+    { name: 'exactly what is required', free: async () => 10_000, required: 10_000, fits: true },
+    { name: 'less free than required', free: async () => 10_000, required: 10_001, fits: false },
+    { name: 'nothing free', free: async () => 0, required: 1, fits: false },
+    { name: 'no figure from the platform', free: async () => undefined, required: 1e12, fits: true },
+    { name: 'the platform failing to tell', free: () => Promise.reject(new Error('estimate failed')), required: 1e12, fits: true },
+  ])('$name: $fits', async ({ free, required, fits }) => {
+    const measured = new PackageRegistry(new HiveService(), folder, quota(free).quota);
+    expect(await measured.validateStorageSpace(required)).toBe(fits);
+  });
+
+  it('answers from the figures even when the documents directory cannot be resolved', async () => {
     folder.unavailable = true;
-    expect(await registry.validateStorageSpace()).toBe(true);
+    expect(await new PackageRegistry(new HiveService(), folder, quota(async () => 100).quota).validateStorageSpace(50)).toBe(true);
+    expect(await new PackageRegistry(new HiveService(), folder, quota(async () => 100).quota).validateStorageSpace(500)).toBe(false);
+  });
+});
+
+describe('keepStorage', () => {
+  it('asks the platform once per run and remembers its answer', async () => {
+    const { quota: asked, calls } = quota(async () => 0, async () => true);
+    const kept = new PackageRegistry(new HiveService(), folder, asked);
+    expect(await kept.keepStorage()).toBe(true);
+    expect(await kept.keepStorage()).toBe(true);
+    expect(calls.persist).toBe(1);
+  });
+
+  it('a refusal or a failure answers false and stops nothing', async () => {
+    expect(await new PackageRegistry(new HiveService(), folder, quota(async () => 0, async () => false).quota).keepStorage()).toBe(false);
+    expect(await new PackageRegistry(new HiveService(), folder, quota(async () => 0, () => Promise.reject(new Error('no'))).quota).keepStorage()).toBe(false);
   });
 });

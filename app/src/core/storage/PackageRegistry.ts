@@ -1,5 +1,6 @@
 import { joinPath, opfsDocumentsFolder, type DocumentsFolder } from '@/platform/documentsFolder';
 import { SqliteDatabase } from '@/platform/sqlite/SqliteDatabase';
+import { browserStorageQuota, type StorageQuota } from '@/platform/storageQuota';
 import { localIsoDateTime } from '../time/localIsoDateTime';
 import type { HiveService } from './HiveService';
 import { PackageRecord } from './PackageRecord';
@@ -15,9 +16,12 @@ export function temporaryArchivePath(documentsRoot: string, id: string): string 
 
 /** The persistent list of offline packages known on the device, and their files. */
 export class PackageRegistry {
+  private persistence: Promise<boolean> | undefined;
+
   constructor(
     private readonly hive: HiveService,
     readonly folder: DocumentsFolder = opfsDocumentsFolder,
+    private readonly quota: StorageQuota = browserStorageQuota,
   ) {}
 
   async registerPackage(record: PackageRecord): Promise<void> {
@@ -59,14 +63,27 @@ export class PackageRegistry {
     return record.dependencies.every((id) => installed.has(id));
   }
 
-  /** Measures no free space: the platform gives no dependable figure for the documents folder. */
-  async validateStorageSpace(): Promise<boolean> {
+  /**
+   * Whether `requiredBytes` fit in what the platform still lets the app store. Without a figure
+   * from the platform the answer is yes: a write that does not fit then fails with its own description.
+   */
+  async validateStorageSpace(requiredBytes: number): Promise<boolean> {
     try {
       await this.folder.resolve();
     } catch {
       // a folder that cannot be resolved fails later, at the write, with its own description
     }
-    return true;
+    const free = await this.quota.freeBytes().catch(() => undefined);
+    return free === undefined || free >= requiredBytes;
+  }
+
+  /**
+   * Asks, once per run, that the platform keep the app's storage when the device runs short:
+   * otherwise it may evict downloaded maps like a cache. A refusal changes nothing else.
+   */
+  async keepStorage(): Promise<boolean> {
+    this.persistence ??= this.quota.persist().catch(() => false);
+    return this.persistence;
   }
 
   async performHealthCheck(id: string): Promise<PackageState> {

@@ -17,47 +17,73 @@ export function archiveEntrySegments(name: string): string[] {
 const isDirectoryEntry = (file: UnzipFile) => file.name.endsWith('/') || file.name.endsWith('\\');
 
 /**
- * Writes every file of a ZIP archive under `directory`, in archive order, as the bytes stream
- * in: memory holds one piece of the archive and what it inflates to, never the whole archive.
+ * Writes every file of a ZIP archive under `directory`, in archive order, from the archive's bytes
+ * as they are pushed in: memory holds one piece of the archive and what it inflates to.
  */
-export async function extractArchive(source: ReadableStream<Uint8Array>, folder: DocumentsFolder, directory: string): Promise<void> {
-  let writes: Promise<void> = Promise.resolve();
-  const enqueue = (step: () => Promise<void>) => {
-    writes = writes.then(step);
-  };
-  const unzip = new Unzip((file) => {
+export class ArchiveExtraction {
+  private writes: Promise<void> = Promise.resolve();
+  private readonly unzip: Unzip;
+
+  constructor(
+    private readonly folder: DocumentsFolder,
+    private readonly directory: string,
+  ) {
+    this.unzip = new Unzip((file) => this.onFile(file));
+    this.unzip.register(UnzipInflate);
+  }
+
+  /**
+   * Takes the next bytes of the archive (`final` after the last ones) and resolves once what they
+   * hold is written; rejects with the first failure, after which the extraction is spent.
+   */
+  async push(bytes: Uint8Array, final = false): Promise<void> {
+    try {
+      this.unzip.push(bytes, final);
+    } catch (error) {
+      this.writes.catch(() => {});
+      throw error;
+    }
+    // Writing before taking more keeps memory to one piece and stops at the first failure.
+    await this.writes;
+  }
+
+  private enqueue(step: () => Promise<void>): void {
+    this.writes = this.writes.then(step);
+  }
+
+  private onFile(file: UnzipFile): void {
     if (isDirectoryEntry(file)) return;
     const segments = archiveEntrySegments(file.name);
     if (segments.length === 0) return;
-    const target = joinPath(directory, ...segments);
+    const target = joinPath(this.directory, ...segments);
     let sink: FileSink;
-    enqueue(async () => {
-      await folder.createDirectory(joinPath(directory, ...segments.slice(0, -1)));
-      sink = await folder.openWrite(target);
+    this.enqueue(async () => {
+      await this.folder.createDirectory(joinPath(this.directory, ...segments.slice(0, -1)));
+      sink = await this.folder.openWrite(target);
     });
     file.ondata = (error, data, final) => {
       if (error) {
-        enqueue(() => Promise.reject(error));
+        this.enqueue(() => Promise.reject(error));
         return;
       }
-      if (data.length > 0) enqueue(() => sink.write(data));
-      if (final) enqueue(() => sink.close());
+      if (data.length > 0) this.enqueue(() => sink.write(data));
+      if (final) this.enqueue(() => sink.close());
     };
     file.start();
-  });
-  unzip.register(UnzipInflate);
+  }
+}
 
+/** Extracts a whole archive read from `source` (see `ArchiveExtraction`). */
+export async function extractArchive(source: ReadableStream<Uint8Array>, folder: DocumentsFolder, directory: string): Promise<void> {
+  const extraction = new ArchiveExtraction(folder, directory);
   const reader = source.getReader();
   try {
     for (;;) {
       const { done, value } = await reader.read();
-      unzip.push(done ? new Uint8Array(0) : value, done);
-      // Writing before reading on keeps memory to one piece and stops at the first failure.
-      await writes;
+      await extraction.push(done ? new Uint8Array(0) : value, done);
       if (done) return;
     }
   } catch (error) {
-    writes.catch(() => {});
     await reader.cancel().catch(() => {});
     throw error;
   }

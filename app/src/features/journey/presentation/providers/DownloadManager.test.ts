@@ -1,7 +1,7 @@
 import http from 'node:http';
 import { createHash } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
-import { strToU8, zipSync } from 'fflate';
+import { strToU8, zipSync, type Zippable } from 'fflate';
 import { atom, createStore, type PrimitiveAtom } from 'jotai';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createApiClient } from '@/core/api/apiClient';
@@ -11,9 +11,11 @@ import { PackageRegistry } from '@/core/storage/PackageRegistry';
 import { PackageState } from '@/core/storage/PackageState';
 import { packagesRegistryKey } from '@/core/storage/boxNames';
 import { closeStore, openBox } from '@/platform/storage';
+import type { StorageQuota } from '@/platform/storageQuota';
 import { MemoryDocumentsFolder } from '@/test/MemoryDocumentsFolder';
 import type { JotaiStore } from '@/core/state/JotaiStore';
 import { CHECKSUM_FAILED, DEPENDENCY_MISSING, DownloadManager, isPlainFileName, type DownloadTasks } from './DownloadManager';
+import { ARCHIVE_BATCH_BYTES } from '@/features/journey/data/archiveReceiver';
 
 const PACKAGE_FILES = {
   'manifest.json': strToU8('{"name":"Test Region"}'),
@@ -93,7 +95,7 @@ afterEach(async () => {
   await closeStore({ deleteData: true });
 });
 
-function serve(id: string, files: Record<string, Uint8Array> = PACKAGE_FILES, options: Omit<Served, 'bytes'> = {}): Uint8Array {
+function serve(id: string, files: Zippable = PACKAGE_FILES, options: Omit<Served, 'bytes'> = {}): Uint8Array {
   const bytes = zipSync(files, { level: 1 });
   archives.set(id, { bytes, ...options });
   return bytes;
@@ -158,6 +160,58 @@ describe('a complete installation', () => {
   });
 });
 
+describe('large archives', () => {
+  /** Larger than two batches, in one stored (uncompressed) entry, as map tiles are. */
+  const tiles = new Uint8Array(2 * ARCHIVE_BATCH_BYTES + 12_345).map((_, i) => (i * 31 + (i >> 12)) % 253);
+  const LARGE_FILES: Zippable = { 'manifest.json': strToU8('{"name":"Large Region"}'), 'maps/region.mbtiles': [tiles, { level: 0 }] };
+  const installedTiles = async () => sha256(folder.files.get('/packages/big/maps/region.mbtiles') ?? new Uint8Array());
+
+  it('an archive of several batches is installed byte for byte', async () => {
+    const bytes = serve('big', LARGE_FILES);
+    expect(bytes.length).toBeGreaterThan(2 * ARCHIVE_BATCH_BYTES);
+    expect((await install('big', sha256(bytes))).state).toBe(PackageState.installed);
+    expect(await installedTiles()).toBe(sha256(tiles));
+  });
+
+  it('a pause in the middle of a batch keeps every byte that arrived, and the resume completes the package', async () => {
+    const bytes = serve('big', LARGE_FILES, { stallAfter: ARCHIVE_BATCH_BYTES + 1_000 });
+    await queue('big', sha256(bytes));
+    await expect.poll(() => manager.state.get('big')?.downloadedBytes).toBe(ARCHIVE_BATCH_BYTES + 1_000);
+    await manager.pauseDownload('big');
+    await settled('big');
+    expect(await folder.fileLength('/temp/big.zip.tmp')).toBe(ARCHIVE_BATCH_BYTES + 1_000);
+    archives.set('big', { bytes });
+    await manager.startDownload('big');
+    expect(manager.state.get('big')!.state).toBe(PackageState.installed);
+    expect(await installedTiles()).toBe(sha256(tiles));
+  });
+});
+
+describe('storage', () => {
+  const withQuota = (quota: StorageQuota) => {
+    registry = new PackageRegistry(new HiveService(), folder, quota);
+    manager = new DownloadManager(createApiClient(`${origin}/api/v1`), registry, store, tasks);
+  };
+
+  it('a package that does not fit in the free storage fails before anything is written', async () => {
+    const bytes = serve('p1');
+    withQuota({ freeBytes: async () => bytes.length, persist: async () => true });
+    const task = await install('p1', sha256(bytes));
+    expect(task).toMatchObject({ state: PackageState.failed, error: 'Exception: Insufficient storage space' });
+    expect(await folder.exists('/temp/p1.zip.tmp')).toBe(false);
+  });
+
+  it('the first download asks the platform to keep the storage, and a refusal stops nothing', async () => {
+    const asked: string[] = [];
+    withQuota({ freeBytes: async () => 1e9, persist: async () => (asked.push('persist'), false) });
+    const first = serve('p1');
+    const second = serve('p2');
+    expect((await install('p1', sha256(first))).state).toBe(PackageState.installed);
+    expect((await install('p2', sha256(second))).state).toBe(PackageState.installed);
+    expect(asked).toEqual(['persist']);
+  });
+});
+
 describe('resuming', () => {
   it('a resume after a pause asks for the bytes after those on disk', async () => {
     const bytes = serve('p1', PACKAGE_FILES, { stallAfter: 500 });
@@ -190,12 +244,13 @@ describe('resuming', () => {
 });
 
 describe('refusals', () => {
-  it('a digest that differs only in letter case is a mismatch, and the archive is kept', async () => {
+  it('a digest that differs only in letter case is a mismatch, and the archive is kept but nothing extracted from it', async () => {
     const bytes = serve('p1');
     const task = await install('p1', sha256(bytes).toUpperCase());
     expect(task.state).toBe(PackageState.corrupted);
     expect(task.error).toBe(CHECKSUM_FAILED);
     expect(await folder.fileLength('/temp/p1.zip.tmp')).toBe(bytes.length);
+    expect(await folder.exists('/temp_extract_p1')).toBe(false);
     expect((await registry.getPackage('p1'))!.state).toBe(PackageState.queued);
   });
 

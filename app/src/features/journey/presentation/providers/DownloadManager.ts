@@ -5,9 +5,9 @@ import { PackageRecord } from '@/core/storage/PackageRecord';
 import { temporaryArchivePath, type PackageRegistry } from '@/core/storage/PackageRegistry';
 import { PackageState } from '@/core/storage/PackageState';
 import { localIsoDateTime } from '@/core/time/localIsoDateTime';
-import { joinPath, type FileSink } from '@/platform/documentsFolder';
-import { archiveHasher } from '@/features/journey/data/archiveDigest';
+import { joinPath } from '@/platform/documentsFolder';
 import { extractArchive } from '@/features/journey/data/archiveExtractor';
+import { ArchiveReceiver, type ReceivedArchive } from '@/features/journey/data/archiveReceiver';
 import { DownloadTask } from '@/features/journey/data/DownloadTask';
 import { totalBytesFrom, transferFigures } from '@/features/journey/data/downloadProgress';
 import { describeFailure, PackageException } from '@/features/journey/data/PackageException';
@@ -35,11 +35,12 @@ export interface QueueDownloadArguments {
   version: string;
 }
 
-interface DownloadedArchive {
+interface DownloadedArchive extends ReceivedArchive {
   path: string;
-  /** SHA-256 of the whole file, lowercase hexadecimal. */
-  digest: string;
 }
+
+/** Where an archive is unpacked before the whole package moves into place. */
+const extractionDirectory = (root: string, id: string) => joinPath(root, `temp_extract_${id}`);
 
 /** The local clock in microseconds; monotonic, so a clock change cannot make speeds negative. */
 const microsNow = () => Math.round(performance.now() * 1000);
@@ -47,7 +48,9 @@ const microsNow = () => Math.round(performance.now() * 1000);
 /**
  * Downloads, verifies and installs offline packages. The body is streamed to a temporary
  * archive, so a pause (or a cut connection) keeps what arrived and the next start asks the
- * server only for the rest. Verification and extraction read that file back as a stream.
+ * server only for the rest. A transfer from the first byte is hashed and extracted as it
+ * arrives; after a resume the extraction reads the finished file back as a stream. Either way
+ * the package is registered only once its digest matches.
  */
 export class DownloadManager {
   /** The transfer and installation running for each id, so a resume waits for a cancelled one to let go of the file. */
@@ -164,17 +167,18 @@ export class DownloadManager {
   }
 
   /**
-   * Streams the rest of the archive into its temporary file; once complete, answers its path and
-   * its digest. The digest is taken as the bytes arrive (after the bytes already on disk), so
-   * verification needs no second pass over the file.
+   * Streams the rest of the archive into its temporary file; once complete, answers its path,
+   * its digest and, for a transfer from the first byte, its extraction. The digest is taken as the
+   * bytes arrive (after the bytes already on disk), so verification needs no second pass.
    */
   private async _transfer(task: DownloadTask, handle: AbortController): Promise<DownloadedArchive | undefined> {
     const started = this.clock();
     const folder = this.registry.folder;
-    let sink: FileSink | undefined;
+    let receiver: ArchiveReceiver | undefined;
     // A run that was paused and then overtaken by a new start must not write over the new run's state.
     const current = () => task.cancelHandle === handle;
     try {
+      await this.registry.keepStorage();
       const root = await folder.resolve();
       await folder.createDirectory(joinPath(root, 'temp'));
       const tempPath = temporaryArchivePath(root, task.packageId);
@@ -196,17 +200,17 @@ export class DownloadManager {
       const restarted = offset > 0 && response.status !== 206;
       if (restarted) offset = 0;
       const total = totalBytesFrom(response.headers, offset);
-      if (!(await this.registry.validateStorageSpace())) throw new PackageException('Insufficient storage space');
+      // The rest of the archive, and its extracted files, which take at least as much again.
+      const requiredBytes = total - offset + total;
+      if (!(await this.registry.validateStorageSpace(requiredBytes))) throw new PackageException('Insufficient storage space');
 
-      const hasher = await archiveHasher(offset > 0 ? await folder.readStream(tempPath) : undefined);
-      sink = restarted ? await folder.openWrite(tempPath) : await folder.openAppend(tempPath);
+      receiver = await ArchiveReceiver.open({ folder, tempPath, extractDir: extractionDirectory(root, task.packageId), offset });
       let downloaded = offset;
       const reader = response.data!.getReader();
       for (;;) {
         const { done, value } = await reader.read();
         if (done) break;
-        await sink.write(value);
-        hasher.update(value);
+        await receiver.take(value);
         downloaded += value.length;
         const figures = transferFigures(downloaded, offset, total, this.clock() - started);
         task.downloadedBytes = downloaded;
@@ -216,13 +220,12 @@ export class DownloadManager {
         task.remainingSeconds = figures.remainingSeconds;
         this._publish(task);
       }
-      const finished = sink;
-      sink = undefined;
-      await finished.close();
-      return { path: tempPath, digest: hasher.hex() };
+      const finished = receiver;
+      receiver = undefined;
+      return { path: tempPath, ...(await finished.finish()) };
     } catch (error) {
       // Closing commits what was written, so the next start resumes after it.
-      await sink?.close().catch(() => {});
+      await receiver?.stop().catch(() => {});
       if (!current()) return undefined;
       if (handle.signal.aborted || isCancel(error)) {
         task.state = PackageState.paused;
@@ -251,7 +254,11 @@ export class DownloadManager {
     try {
       task.state = PackageState.verifying;
       this._publish(task);
+      const root = await folder.resolve();
+      const extractDir = extractionDirectory(root, task.packageId);
       if (archive.digest !== task.expectedChecksum) {
+        // What was extracted on the way came from wrong bytes.
+        if (archive.extracted) await folder.deleteRecursive(extractDir);
         task.state = PackageState.corrupted;
         task.error = CHECKSUM_FAILED;
         this._publish(task);
@@ -260,12 +267,14 @@ export class DownloadManager {
 
       task.state = PackageState.extracting;
       this._publish(task);
-      const root = await folder.resolve();
-      const extractDir = joinPath(root, `temp_extract_${task.packageId}`);
-      // Files left by an earlier failed attempt must not end up in this package.
-      await folder.deleteRecursive(extractDir);
-      await folder.createDirectory(extractDir);
-      await extractArchive(await folder.readStream(tempPath), folder, extractDir);
+      if (archive.extracted) {
+        if (archive.extracted.error !== undefined) throw archive.extracted.error;
+      } else {
+        // Files left by an earlier failed attempt must not end up in this package.
+        await folder.deleteRecursive(extractDir);
+        await folder.createDirectory(extractDir);
+        await extractArchive(await folder.readStream(tempPath), folder, extractDir);
+      }
       if (!(await folder.exists(joinPath(extractDir, 'manifest.json')))) {
         throw new PackageException('Package is missing manifest.json');
       }
