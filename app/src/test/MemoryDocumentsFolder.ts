@@ -12,6 +12,8 @@ function notFound(path: string): DOMException {
 export class MemoryDocumentsFolder implements DocumentsFolder {
   readonly files = new Map<string, Uint8Array>();
   readonly directories = new Set<string>(['/']);
+  /** Files with a sink not yet closed: like OPFS, a file being written cannot be deleted or moved. */
+  readonly openForWriting = new Set<string>();
   /** When set, `resolve` fails as a platform without a documents folder would. */
   unavailable = false;
 
@@ -48,8 +50,16 @@ export class MemoryDocumentsFolder implements DocumentsFolder {
     for (let i = 1; i <= segments.length; i += 1) this.directories.add(joinPath('/', ...segments.slice(0, i)));
   }
 
+  private refuseOpenFilesUnder(path: string): void {
+    const below = path === '/' ? '/' : `${path}/`;
+    for (const open of this.openForWriting) {
+      if (open === path || open.startsWith(below)) throw new DOMException(`A file is open for writing: ${open}`, 'NoModificationAllowedError');
+    }
+  }
+
   async deleteRecursive(path: string): Promise<void> {
     const normal = this.normal(path);
+    this.refuseOpenFilesUnder(normal);
     const below = normal === '/' ? '/' : `${normal}/`;
     for (const file of [...this.files.keys()]) if (file === normal || file.startsWith(below)) this.files.delete(file);
     for (const dir of [...this.directories]) if (dir !== '/' && (dir === normal || dir.startsWith(below))) this.directories.delete(dir);
@@ -57,6 +67,7 @@ export class MemoryDocumentsFolder implements DocumentsFolder {
 
   private sink(path: string, start: Uint8Array): FileSink {
     const chunks: Uint8Array[] = [start];
+    this.openForWriting.add(path);
     return {
       write: async (chunk) => {
         chunks.push(chunk.slice());
@@ -70,6 +81,7 @@ export class MemoryDocumentsFolder implements DocumentsFolder {
           at += c.length;
         }
         this.files.set(path, bytes);
+        this.openForWriting.delete(path);
       },
     };
   }
@@ -109,6 +121,7 @@ export class MemoryDocumentsFolder implements DocumentsFolder {
     if (!this.directories.has(source)) throw notFound(from);
     if (await this.exists(target)) throw new DOMException(`Target exists: ${to}`, 'InvalidModificationError');
     this.requireParent(target);
+    this.refuseOpenFilesUnder(source);
     const rename = (p: string) => target + p.slice(source.length);
     for (const [file, bytes] of [...this.files]) {
       if (file.startsWith(`${source}/`)) {

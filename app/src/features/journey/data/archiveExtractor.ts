@@ -23,6 +23,8 @@ const isDirectoryEntry = (file: UnzipFile) => file.name.endsWith('/') || file.na
 export class ArchiveExtraction {
   private writes: Promise<void> = Promise.resolve();
   private readonly unzip: Unzip;
+  /** The entries being written: a file open for writing is locked, so they must be closed even when the extraction stops half-way. */
+  private readonly open = new Set<FileSink>();
 
   constructor(
     private readonly folder: DocumentsFolder,
@@ -47,6 +49,13 @@ export class ArchiveExtraction {
     await this.writes;
   }
 
+  /** Stops after the writes under way and closes the entries left open, so that their files can be deleted. */
+  async abandon(): Promise<void> {
+    await this.writes.catch(() => {});
+    for (const sink of [...this.open]) await sink.close().catch(() => {});
+    this.open.clear();
+  }
+
   private enqueue(step: () => Promise<void>): void {
     this.writes = this.writes.then(step);
   }
@@ -60,6 +69,7 @@ export class ArchiveExtraction {
     this.enqueue(async () => {
       await this.folder.createDirectory(joinPath(this.directory, ...segments.slice(0, -1)));
       sink = await this.folder.openWrite(target);
+      this.open.add(sink);
     });
     file.ondata = (error, data, final) => {
       if (error) {
@@ -67,7 +77,12 @@ export class ArchiveExtraction {
         return;
       }
       if (data.length > 0) this.enqueue(() => sink.write(data));
-      if (final) this.enqueue(() => sink.close());
+      if (final) {
+        this.enqueue(async () => {
+          this.open.delete(sink);
+          await sink.close();
+        });
+      }
     };
     file.start();
   }
@@ -85,6 +100,7 @@ export async function extractArchive(source: ReadableStream<Uint8Array>, folder:
     }
   } catch (error) {
     await reader.cancel().catch(() => {});
+    await extraction.abandon();
     throw error;
   }
 }

@@ -21,6 +21,16 @@ export interface ReceivedArchive {
   extracted?: { error?: unknown };
 }
 
+/** What a download hands its body to, wherever the receiver runs. */
+export interface ArchiveReceiving {
+  /** Takes the next bytes of the body; may wait while earlier bytes are being written. */
+  take(bytes: Uint8Array): Promise<void>;
+  /** Writes the rest, closes the temporary archive and answers its digest and extraction. */
+  finish(): Promise<ReceivedArchive>;
+  /** Writes what arrived and closes the temporary archive, so that the next start resumes after it. */
+  stop(): Promise<void>;
+}
+
 export interface ArchiveReceiverOptions {
   folder: DocumentsFolder;
   tempPath: string;
@@ -45,7 +55,7 @@ function concatenate(chunks: Uint8Array[], length: number): Uint8Array {
  * the transfer starts at the first byte, extracts it at the same time. One batch is written while
  * the next one arrives; memory holds at most those two batches, never the archive.
  */
-export class ArchiveReceiver {
+export class ArchiveReceiver implements ArchiveReceiving {
   private pending: Uint8Array[] = [];
   private pendingBytes = 0;
   private inFlight: Promise<void> = Promise.resolve();
@@ -89,6 +99,7 @@ export class ArchiveReceiver {
         await this.extraction.push(new Uint8Array(0), true);
       } catch (error) {
         this.extractionFailure = error;
+        await this.extraction.abandon();
       }
     }
     return { digest: this.hasher.hex(), extracted: this.extractionFailure === undefined ? {} : { error: this.extractionFailure } };
@@ -100,6 +111,8 @@ export class ArchiveReceiver {
       await this.flush().catch(() => {});
       await this.inFlight.catch(() => {});
     }
+    // The extraction cannot go on from here: a resume extracts from the file.
+    await this.extraction?.abandon();
     await this.sink.close();
   }
 
@@ -128,6 +141,7 @@ export class ArchiveReceiver {
       await this.extraction.push(batch);
     } catch (error) {
       this.extractionFailure = error;
+      await this.extraction.abandon();
     }
   }
 }

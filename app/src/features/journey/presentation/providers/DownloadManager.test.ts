@@ -179,7 +179,8 @@ describe('large archives', () => {
     await expect.poll(() => manager.state.get('big')?.downloadedBytes).toBe(ARCHIVE_BATCH_BYTES + 1_000);
     await manager.pauseDownload('big');
     await settled('big');
-    expect(await folder.fileLength('/temp/big.zip.tmp')).toBe(ARCHIVE_BATCH_BYTES + 1_000);
+    // The paused run writes what it had gathered before it lets go of the file.
+    await expect.poll(() => folder.fileLength('/temp/big.zip.tmp')).toBe(ARCHIVE_BATCH_BYTES + 1_000);
     archives.set('big', { bytes });
     await manager.startDownload('big');
     expect(manager.state.get('big')!.state).toBe(PackageState.installed);
