@@ -7,7 +7,8 @@ import { PackageState } from '@/core/storage/PackageState';
 import { localIsoDateTime } from '@/core/time/localIsoDateTime';
 import { joinPath } from '@/platform/documentsFolder';
 import { extractArchive } from '@/features/journey/data/archiveExtractor';
-import { ArchiveReceiver, type ReceivedArchive } from '@/features/journey/data/archiveReceiver';
+import type { ArchiveReceiving, ReceivedArchive } from '@/features/journey/data/archiveReceiver';
+import { openArchiveReceiver } from '@/features/journey/data/openArchiveReceiver';
 import { DownloadTask } from '@/features/journey/data/DownloadTask';
 import { totalBytesFrom, transferFigures } from '@/features/journey/data/downloadProgress';
 import { describeFailure, PackageException } from '@/features/journey/data/PackageException';
@@ -174,7 +175,7 @@ export class DownloadManager {
   private async _transfer(task: DownloadTask, handle: AbortController): Promise<DownloadedArchive | undefined> {
     const started = this.clock();
     const folder = this.registry.folder;
-    let receiver: ArchiveReceiver | undefined;
+    let receiver: ArchiveReceiving | undefined;
     // A run that was paused and then overtaken by a new start must not write over the new run's state.
     const current = () => task.cancelHandle === handle;
     try {
@@ -204,7 +205,7 @@ export class DownloadManager {
       const requiredBytes = total - offset + total;
       if (!(await this.registry.validateStorageSpace(requiredBytes))) throw new PackageException('Insufficient storage space');
 
-      receiver = await ArchiveReceiver.open({ folder, tempPath, extractDir: extractionDirectory(root, task.packageId), offset });
+      receiver = await openArchiveReceiver({ folder, tempPath, extractDir: extractionDirectory(root, task.packageId), offset });
       let downloaded = offset;
       const reader = response.data!.getReader();
       for (;;) {
