@@ -112,8 +112,19 @@ async function downloadPartly(id: string): Promise<number> {
   await expect(card(id)).toContainText(/Downloading: \d+\.\d \/ \d+\.\d MB \((?!0%)\d+%\)/);
   await card(id).getByRole('button', { name: 'Pause download' }).click();
   await expect(card(id)).toContainText('Paused');
-  await expect.poll(async () => (await documentsFiles()).includes(`/temp/${id}.zip.tmp`)).toBe(true);
-  return (await readDocumentsFile(`/temp/${id}.zip.tmp`)).length;
+  return keptAfterPause(id);
+}
+
+/** The length of the temporary archive once the paused transfer has written what it had gathered and let go of the file. */
+async function keptAfterPause(id: string): Promise<number> {
+  let kept = 0;
+  await expect
+    .poll(async () => {
+      kept = await readDocumentsFile(`/temp/${id}.zip.tmp`).then((bytes) => bytes.length, () => 0);
+      return kept;
+    })
+    .toBeGreaterThan(0);
+  return kept;
 }
 
 function readDocumentsFile(filePath: string): Promise<number[]> {
@@ -152,8 +163,7 @@ test('download, pause, resume, install, health check and delete', async () => {
   await expect(card(DEOGHAR)).toContainText('Paused');
   await expect(card(DEOGHAR).getByRole('progressbar')).toBeVisible();
   await shot('3-paused');
-  await expect.poll(async () => (await documentsFiles()).includes(`/temp/${DEOGHAR}.zip.tmp`)).toBe(true);
-  const kept = (await readDocumentsFile(`/temp/${DEOGHAR}.zip.tmp`)).length;
+  const kept = await keptAfterPause(DEOGHAR);
   expect(kept).toBeGreaterThan(0);
 
   await card(DEOGHAR).getByRole('button', { name: 'Resume download' }).click();

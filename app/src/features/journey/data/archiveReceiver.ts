@@ -23,7 +23,7 @@ export interface ReceivedArchive {
 
 /** What a download hands its body to, wherever the receiver runs. */
 export interface ArchiveReceiving {
-  /** Takes the next bytes of the body; may wait while earlier bytes are being written. */
+  /** Takes the next bytes of the body, which are handed over (the caller must not use them again); may wait while earlier bytes are being written. */
   take(bytes: Uint8Array): Promise<void>;
   /** Writes the rest, closes the temporary archive and answers its digest and extraction. */
   finish(): Promise<ReceivedArchive>;

@@ -211,8 +211,8 @@ export class DownloadManager {
       for (;;) {
         const { done, value } = await reader.read();
         if (done) break;
-        await receiver.take(value);
         downloaded += value.length;
+        await receiver.take(value);
         const figures = transferFigures(downloaded, offset, total, this.clock() - started);
         task.downloadedBytes = downloaded;
         task.totalBytes = total;
