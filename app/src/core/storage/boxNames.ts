@@ -26,6 +26,8 @@ export const yatraDraftsBoxName = 'yatra_drafts_box';
 
 /** Keys of "auth_box" and "settings_box". */
 export const tokenKey = 'token';
+/** The signed-in user as the back end last confirmed them (`User.toJson`), for a start without network. */
+export const cachedUserKey = 'cached_user';
 export const hasSeenOnboardingKey = 'has_seen_onboarding';
 export const selectedLanguageKey = 'selected_language';
 export const myNotificationsKey = 'my_notifications';

@@ -4,12 +4,15 @@ import { startRealServer, type RealServer } from '../../../../../../scripts/lib/
 import { createApiClient } from '@/core/api/apiClient';
 import type { JsonObject } from '@/core/models/json';
 import { User } from '@/core/models/User';
-import { authBoxName, tokenKey } from '@/core/storage/boxNames';
+import { AxiosError } from 'axios';
+import { authBoxName, cachedUserKey, tokenKey } from '@/core/storage/boxNames';
+import type { NetworkStatus } from '@/platform/network';
+import { ScriptedHttpServer } from '@/test/ScriptedHttpServer';
 import type { PhoneAuthGateway, PhoneVerificationCallbacks } from '@/platform/phoneAuthGateway';
-import { closeStore, openBox, openedBox } from '@/platform/storage';
+import { closeStore, openBox, openedBox, type StoredValue } from '@/platform/storage';
 import { AuthRepository } from '@/features/auth/data/AuthRepository';
 import { AuthState } from '@/features/auth/data/AuthState';
-import { AuthNotifier } from './AuthNotifier';
+import { AuthNotifier, refusesSession } from './AuthNotifier';
 
 let server: RealServer;
 beforeAll(async () => {
@@ -52,7 +55,29 @@ function realRepository(baseUrl = server.apiBaseUrl) {
   return new AuthRepository(createApiClient(baseUrl));
 }
 
-function notifierWith(options: { repository?: AuthRepository; phone?: PhoneAuthGateway; clearSelectedJourney?: () => Promise<void> } = {}) {
+/** The device's network as a test sets it: online or not, and the moment it comes back. */
+function fakeNetwork(online = true) {
+  const listeners = new Set<() => void>();
+  const network: NetworkStatus = {
+    isOnline: () => online,
+    onOnline: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  return {
+    network,
+    listeners,
+    comeBack: () => {
+      online = true;
+      for (const listener of [...listeners]) listener();
+    },
+  };
+}
+
+function notifierWith(
+  options: { repository?: AuthRepository; phone?: PhoneAuthGateway; clearSelectedJourney?: () => Promise<void>; network?: NetworkStatus } = {},
+) {
   return new AuthNotifier({
     store: createStore(),
     session: atom(AuthState.initial()),
@@ -60,6 +85,7 @@ function notifierWith(options: { repository?: AuthRepository; phone?: PhoneAuthG
     phoneAuth: options.phone ?? fakePhoneAuth().gateway,
     authBox: () => openedBox(authBoxName),
     clearSelectedJourney: options.clearSelectedJourney ?? (async () => {}),
+    network: options.network ?? fakeNetwork().network,
   });
 }
 
@@ -85,15 +111,103 @@ describe('init', () => {
     expect(notifier.state.user?.isGuest).toBe(true);
   });
 
+  const PILGRIM = new User({ id: 'u-7', mobileNumber: '+919800000007', fullName: 'Sita Devi', role: 'pilgrim', isVerified: true });
+
+  /** A back end whose "/auth/me" answers with `status`, from a scripted server. */
+  async function backEndAnswering(status: number): Promise<{ repository: AuthRepository; scripted: ScriptedHttpServer }> {
+    const scripted = new ScriptedHttpServer().reply('GET', '/api/v1/auth/me', { status, body: { detail: `answered ${status}` } });
+    const origin = await scripted.start();
+    return { repository: realRepository(`${origin}/api/v1`), scripted };
+  }
+
+  async function storeSession(token: string, user: StoredValue = PILGRIM.toJson()): Promise<void> {
+    await openedBox(authBoxName).put(tokenKey, token);
+    await openedBox(authBoxName).put(cachedUserKey, user);
+  }
+
   it.each([
-    { name: 'a token the back end rejects', baseUrl: () => server.apiBaseUrl },
-    { name: 'a back end that cannot be reached', baseUrl: () => 'http://127.0.0.1:9/api/v1' },
-  ])('deletes the token for $name', async ({ baseUrl }) => {
-    await openedBox(authBoxName).put(tokenKey, 'no-longer-valid');
-    const notifier = notifierWith({ repository: realRepository(baseUrl()) });
+    { name: 'a token the back end rejects (401)', repository: async () => realRepository() },
+    { name: 'a token the back end forbids (403)', repository: async () => (await backEndAnswering(403)).repository },
+  ])('ends the session for $name', async ({ repository }) => {
+    await storeSession('no-longer-valid');
+    const notifier = notifierWith({ repository: await repository() });
     expect(await notifier.init()).toBe(false);
     expect(openedBox(authBoxName).containsKey(tokenKey)).toBe(false);
-    expect(notifier.state).toMatchObject({ isInitializing: false, token: undefined, error: undefined });
+    expect(openedBox(authBoxName).containsKey(cachedUserKey)).toBe(false);
+    expect(notifier.state).toMatchObject({ isInitializing: false, token: undefined, user: undefined, error: undefined });
+  });
+
+  it.each([
+    { name: 'a back end that cannot be reached', repository: async () => realRepository(`${await ScriptedHttpServer.unreachableOrigin()}/api/v1`) },
+    { name: 'a server error (500)', repository: async () => (await backEndAnswering(500)).repository },
+    { name: 'a back end that is down (503)', repository: async () => (await backEndAnswering(503)).repository },
+  ])('keeps the session and the last confirmed user for $name', async ({ repository }) => {
+    await storeSession('stored-token');
+    const notifier = notifierWith({ repository: await repository() });
+    expect(await notifier.init()).toBe(true);
+    expect(openedBox(authBoxName).get(tokenKey)).toBe('stored-token');
+    expect(notifier.state).toMatchObject({ isInitializing: false, token: 'stored-token', error: undefined });
+    expect(notifier.state.user?.toJson()).toEqual(PILGRIM.toJson());
+  });
+
+  it('without network keeps the session at once, without asking the back end', async () => {
+    const { repository, scripted } = await backEndAnswering(200);
+    await storeSession('stored-token');
+    const notifier = notifierWith({ repository, network: fakeNetwork(false).network });
+    expect(await notifier.init()).toBe(true);
+    expect(notifier.state).toMatchObject({ token: 'stored-token', user: { id: PILGRIM.id } });
+    expect(scripted.requests).toEqual([]);
+  });
+
+  it.each<{ name: string; user: StoredValue | undefined }>([
+    { name: 'no user was kept', user: undefined },
+    { name: 'the kept user is unreadable', user: { id: 42 } },
+  ])('keeps the session without a user when $name', async ({ user }) => {
+    await openedBox(authBoxName).put(tokenKey, 'stored-token');
+    if (user !== undefined) await openedBox(authBoxName).put(cachedUserKey, user);
+    const notifier = notifierWith({ network: fakeNetwork(false).network });
+    expect(await notifier.init()).toBe(true);
+    expect(notifier.state).toMatchObject({ token: 'stored-token', user: undefined, error: undefined });
+  });
+
+  it('when the network returns, a confirmed session takes the fresh user and stops waiting', async () => {
+    const token = await guestToken();
+    await storeSession(token);
+    const device = fakeNetwork(false);
+    const notifier = notifierWith({ network: device.network });
+    await notifier.init();
+    expect(notifier.state.user?.id).toBe(PILGRIM.id);
+    device.comeBack();
+    await vi.waitFor(() => expect(notifier.state.user?.isGuest).toBe(true));
+    expect(notifier.state.token).toBe(token);
+    expect(openedBox(authBoxName).get(cachedUserKey)).toEqual(notifier.state.user!.toJson());
+    expect(device.listeners.size).toBe(0);
+  });
+
+  it('when the network returns, a refused session ends as a logout does', async () => {
+    await storeSession('revoked-meanwhile');
+    const device = fakeNetwork(false);
+    const cleared: string[] = [];
+    const notifier = notifierWith({ network: device.network, clearSelectedJourney: async () => void cleared.push('journey') });
+    expect(await notifier.init()).toBe(true);
+    device.comeBack();
+    await vi.waitFor(() => expect(notifier.state.token).toBeUndefined());
+    expect(notifier.state).toMatchObject({ isInitializing: false, user: undefined });
+    expect(openedBox(authBoxName).containsKey(tokenKey)).toBe(false);
+    expect(openedBox(authBoxName).containsKey(cachedUserKey)).toBe(false);
+    expect(cleared).toEqual(['journey']);
+  });
+
+  it('when the network returns but the back end still cannot answer, the session stays and waits again', async () => {
+    await storeSession('stored-token');
+    const device = fakeNetwork(false);
+    const { repository, scripted } = await backEndAnswering(503);
+    const notifier = notifierWith({ repository, network: device.network });
+    await notifier.init();
+    device.comeBack();
+    await vi.waitFor(() => expect(scripted.requestsTo('GET', '/api/v1/auth/me')).toHaveLength(1));
+    expect(notifier.state).toMatchObject({ token: 'stored-token', user: { id: PILGRIM.id } });
+    expect(device.listeners.size).toBe(1);
   });
 
   it('reports a store that is not open as an error and stays signed out', async () => {
@@ -104,13 +218,29 @@ describe('init', () => {
   });
 });
 
+describe('refusesSession', () => {
+  const answered = (status: number) => new AxiosError('refused', AxiosError.ERR_BAD_REQUEST, undefined, undefined, { status } as never);
+  it.each([
+    { name: '401', error: answered(401), ends: true },
+    { name: '403', error: answered(403), ends: true },
+    { name: '404', error: answered(404), ends: false },
+    { name: '500', error: answered(500), ends: false },
+    { name: 'a time-out', error: new AxiosError('timeout', 'ERR_RECEIVE_TIMEOUT'), ends: false },
+    { name: 'no connection', error: new AxiosError('down', AxiosError.ERR_NETWORK), ends: false },
+    { name: 'not an HTTP failure', error: new TypeError('user'), ends: false },
+  ])('$name ends the session: $ends', ({ error, ends }) => {
+    expect(refusesSession(error)).toBe(ends);
+  });
+});
+
 describe('guestAccess', () => {
-  it('signs a guest in and stores the token', async () => {
+  it('signs a guest in and stores the token and the user', async () => {
     const notifier = notifierWith();
     expect(await notifier.guestAccess()).toBe(true);
     const stored = openedBox(authBoxName).get(tokenKey);
     expect(notifier.state).toMatchObject({ isLoading: false, token: stored });
     expect(notifier.state.user).toMatchObject({ role: 'guest', isVerified: false, isGuest: true });
+    expect(openedBox(authBoxName).get(cachedUserKey)).toEqual(notifier.state.user!.toJson());
   });
 
   it('turns an unreachable back end into the network sentence', async () => {
@@ -281,13 +411,14 @@ describe('verifyOTP', () => {
 });
 
 describe('logout and updateProfile', () => {
-  it('signs out even when the Firebase sign-out fails, clearing token and journey', async () => {
+  it('signs out even when the Firebase sign-out fails, clearing token, kept user and journey', async () => {
     const clearSelectedJourney = vi.fn(async () => {});
     const phone = fakePhoneAuth({ signOut: async () => Promise.reject(new Error('offline')) });
     const notifier = notifierWith({ phone: phone.gateway, clearSelectedJourney });
     expect(await notifier.guestAccess()).toBe(true);
     await notifier.logout();
     expect(openedBox(authBoxName).containsKey(tokenKey)).toBe(false);
+    expect(openedBox(authBoxName).containsKey(cachedUserKey)).toBe(false);
     expect(clearSelectedJourney).toHaveBeenCalledOnce();
     expect(notifier.state).toMatchObject({ token: undefined, user: undefined, isLoading: false, isInitializing: false });
   });

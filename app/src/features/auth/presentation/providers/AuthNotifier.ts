@@ -1,8 +1,11 @@
 import type { PrimitiveAtom } from 'jotai';
 import { errorStack, errorText } from '@/core/logging/errorText';
 import type { JotaiStore } from '@/core/state/JotaiStore';
-import { tokenKey } from '@/core/storage/boxNames';
+import { failureStatus } from '@/core/api/ApiFailure';
+import { User } from '@/core/models/User';
+import { cachedUserKey, tokenKey } from '@/core/storage/boxNames';
 import { developerLog } from '@/platform/developerLog';
+import type { NetworkStatus } from '@/platform/network';
 import { isPhoneAuthError, type PhoneAuthGateway, type PhoneCredential } from '@/platform/phoneAuthGateway';
 import type { Box } from '@/platform/storage';
 import type { AuthRepository } from '@/features/auth/data/AuthRepository';
@@ -24,6 +27,18 @@ export interface AuthNotifierDependencies {
   authBox: () => Box;
   /** Signing out leaves no journey selected. */
   clearSelectedJourney: () => Promise<void>;
+  /** Whether there is a network, and when it returns: a session kept offline is checked again then. */
+  network: NetworkStatus;
+}
+
+/**
+ * Whether the back end refused the token itself. Only that ends a stored session: no network, a
+ * time-out or a server in trouble says nothing about the token, and a pilgrim on the road without
+ * network must keep the app.
+ */
+export function refusesSession(error: unknown): boolean {
+  const status = failureStatus(error);
+  return status === 401 || status === 403;
 }
 
 /** A log under one name; an error given goes on the same entry with its stack. */
@@ -69,6 +84,8 @@ class PendingResult {
 export class AuthNotifier {
   /** The newest phone verification; a typed code must pair with its id, never an older one's. */
   private currentVerification: PendingResult | undefined;
+  /** Set while a session kept without a check waits for the network. */
+  private stopWaitingForNetwork: (() => void) | undefined;
 
   constructor(private readonly deps: AuthNotifierDependencies) {
     authLog('AuthNotifier created, state.isInitializing = true');
@@ -95,7 +112,11 @@ export class AuthNotifier {
     this.state = this.state.copyWith(changes);
   }
 
-  /** Restores the stored session. A token the back end does not confirm is dropped, even offline. */
+  /**
+   * Restores the stored session. A token the back end refuses is dropped; when the back end cannot
+   * say (no network, a time-out, a 5xx) the session stays with the user last confirmed, and is
+   * checked again when the network returns.
+   */
   async init(): Promise<boolean> {
     try {
       authLog('AuthNotifier.init() starting');
@@ -107,22 +128,81 @@ export class AuthNotifier {
         this.update({ isInitializing: false });
         return false;
       }
+      if (!this.deps.network.isOnline()) {
+        authLog('AuthNotifier.init() no network: session kept until it can be checked');
+        this.keepUnchecked(token);
+        return true;
+      }
       try {
         const user = await this.deps.repository.getMe(token);
+        await this.rememberUser(user);
         this.update({ token, user, isInitializing: false });
         authLog(`AuthNotifier.init() session restored for user: ${user.fullName}`);
         return true;
       } catch (error) {
         authLog(`AuthNotifier.init() getMe failed (backend unreachable?): ${errorText(error)}`);
-        await box.delete(tokenKey);
-        this.update({ isInitializing: false });
-        return false;
+        if (refusesSession(error)) {
+          await this.forgetSession();
+          this.update({ isInitializing: false });
+          return false;
+        }
+        this.keepUnchecked(token);
+        return true;
       }
     } catch (error) {
       developerLog('AuthNotifier', `AuthNotifier.init() FATAL: ${errorText(error)}\n${errorStack(error)}`);
       this.update({ isInitializing: false, error: errorText(error) });
       return false;
     }
+  }
+
+  /** Opens the stored session with the user last confirmed, until the back end can be asked. */
+  private keepUnchecked(token: string): void {
+    this.update({ token, user: this.cachedUser(), isInitializing: false });
+    this.stopWaitingForNetwork?.();
+    this.stopWaitingForNetwork = this.deps.network.onOnline(() => void this.checkAgain(token));
+  }
+
+  /** Asks the back end about a session kept without a check: it is confirmed, refused, or still cannot be asked. */
+  private async checkAgain(token: string): Promise<void> {
+    if (this.state.token !== token) return;
+    try {
+      const user = await this.deps.repository.getMe(token);
+      if (this.state.token !== token) return;
+      this.stopWaitingForNetwork?.();
+      this.stopWaitingForNetwork = undefined;
+      await this.rememberUser(user);
+      this.update({ user });
+      authLog(`AuthNotifier: session confirmed for user: ${user.fullName}`);
+    } catch (error) {
+      if (!refusesSession(error) || this.state.token !== token) return;
+      authLog(`AuthNotifier: session refused: ${errorText(error)}`);
+      await this.logout();
+    }
+  }
+
+  /** The user of the last confirmed session; nothing when none was kept or it cannot be read. */
+  private cachedUser(): User | undefined {
+    const stored = this.deps.authBox().get(cachedUserKey);
+    if (stored === undefined || stored === null) return undefined;
+    try {
+      return User.fromJson(stored);
+    } catch (error) {
+      authLog(`AuthNotifier: cached user unreadable: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  private async rememberUser(user: User): Promise<void> {
+    await this.deps.authBox().put(cachedUserKey, user.toJson());
+  }
+
+  private async forgetSession(): Promise<void> {
+    this.stopWaitingForNetwork?.();
+    this.stopWaitingForNetwork = undefined;
+    const box = this.deps.authBox();
+    await box.delete(tokenKey);
+    await box.delete(cachedUserKey);
   }
 
   async requestOTP(phoneNumber: string): Promise<boolean> {
@@ -253,13 +333,14 @@ export class AuthNotifier {
     const user = await this.deps.repository.getMe(accessToken);
     onUser?.(user);
     await this.deps.authBox().put(tokenKey, accessToken);
+    await this.rememberUser(user);
     this.update({ isLoading: false, token: accessToken, user });
     return true;
   }
 
   /** Ends the session on this device only; caches, language and onboarding stay. */
   async logout(): Promise<void> {
-    await this.deps.authBox().delete(tokenKey);
+    await this.forgetSession();
     await this.deps.clearSelectedJourney();
     try {
       await this.deps.phoneAuth.signOut();
@@ -279,6 +360,7 @@ export class AuthNotifier {
     this.update({ isLoading: true, clearError: true });
     try {
       const user = await this.deps.repository.updateProfile(token, fields);
+      await this.rememberUser(user);
       this.update({ isLoading: false, user });
     } catch (error) {
       this.update({ isLoading: false, error: errorText(error) });

@@ -2,6 +2,7 @@ import { atom } from 'jotai';
 import { holderAccessor } from '@/core/state/holderAccessor';
 import { authBoxName } from '@/core/storage/boxNames';
 import { selectedJourneyNotifier } from '@/features/journey/presentation/providers/selectedJourneyProvider';
+import { browserNetworkStatus } from '@/platform/network';
 import { firebasePhoneAuth } from '@/platform/phoneAuth';
 import { openedBox } from '@/platform/storage';
 import { authRepositoryProvider } from '@/features/auth/data/AuthRepository';
@@ -23,5 +24,6 @@ export const authNotifier = holderAccessor(
       phoneAuth: firebasePhoneAuth,
       authBox: () => openedBox(authBoxName),
       clearSelectedJourney: () => selectedJourneyNotifier(store).selectJourney(null),
+      network: browserNetworkStatus,
     }),
 );
