@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { compass, compassOutline, home, homeOutline, people, peopleOutline } from 'ionicons/icons';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LAZY_SCREEN_WAIT_MS } from '@/test/lazyScreenWait';
 import { JourneyModel } from '@/core/models/JourneyModel';
 import { appStore } from '@/core/state/appStore';
 import { AuthState } from '@/features/auth/data/AuthState';
@@ -44,8 +45,9 @@ describe('tabs', () => {
 
   it('leaves no page of the shell waiting invisible for a transition', async () => {
     await renderSignedInApp();
+    // The tabs after the first are lazily loaded: each page is there once its code has arrived.
+    await waitFor(() => expect(document.querySelectorAll('.main-navigation-shell .ion-page')).toHaveLength(5), { timeout: LAZY_SCREEN_WAIT_MS });
     await waitFor(() => expect(document.querySelectorAll('.ion-page-invisible')).toHaveLength(0));
-    expect(document.querySelectorAll('.main-navigation-shell .ion-page')).toHaveLength(5);
   });
 
   it.each([
@@ -58,7 +60,7 @@ describe('tabs', () => {
     fireEvent.click(tabButton(label));
     expect(appStore.get(bottomNavIndexProvider)).toBe(index);
     expect(shownTabs()).toEqual([tab]);
-    expect(tabPane(tab).querySelector(`[data-screen="${screenName}"]`)).not.toBeNull();
+    await waitFor(() => expect(tabPane(tab).querySelector(`[data-screen="${screenName}"]`)).not.toBeNull(), { timeout: LAZY_SCREEN_WAIT_MS });
     expect(tabButton(label)).toHaveAttribute('aria-current', 'page');
   });
 

@@ -1,5 +1,6 @@
 import { act, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { LAZY_SCREEN_WAIT_MS } from '@/test/lazyScreenWait';
 import { appStore } from '@/core/state/appStore';
 import { AuthState } from '@/features/auth/data/AuthState';
 import { authNotifier } from '@/features/auth/presentation/providers/authProvider';
@@ -35,7 +36,7 @@ describe('a start at an address other than home', () => {
       await waitFor(() => expect(shownPage()?.getAttribute('data-home')).toBe(home));
       expect(window.location.pathname).toBe('/');
     } else {
-      await waitFor(() => expect(shownPage()?.getAttribute('data-screen')).toBe(screen));
+      await waitFor(() => expect(shownPage()?.getAttribute('data-screen')).toBe(screen), { timeout: LAZY_SCREEN_WAIT_MS });
       expect(window.location.pathname).toBe(path);
     }
   });

@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { LAZY_SCREEN_WAIT_MS } from '@/test/lazyScreenWait';
 import { appStore } from '@/core/state/appStore';
 import { AuthState } from '@/features/auth/data/AuthState';
 import { authNotifier } from '@/features/auth/presentation/providers/authProvider';
@@ -32,8 +33,6 @@ const screenOfRoute: Record<string, string> = {
   '/itinerary': 'JourneyItineraryScreen',
   '/facility-detail': 'FacilityDetailScreen',
 };
-
-const LAZY_SCREEN_WAIT_MS = 10_000;
 
 /** The page of the root's outlet in view. */
 function shownPage(): Element | undefined {

@@ -5,7 +5,6 @@ import { ProfileScreen } from '@/features/auth/presentation/screens/ProfileScree
 import { FacilityListScreen } from '@/features/facilities/presentation/screens/FacilityListScreen';
 import { OnboardingScreen } from '@/features/onboarding/presentation/screens/OnboardingScreen';
 import { SplashScreen } from '@/features/splash/presentation/screens/SplashScreen';
-import { RouteMapScreen } from '@/features/tracking/presentation/screens/RouteMapScreen';
 import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -20,15 +19,17 @@ function placeholder(name: string, Parts?: ComponentType): ComponentType {
  * Every screen that the root, the shell or another screen opens, by its name, one line each.
  * A new screen is loaded lazily (`lazyScreen`). Only what the root can show first is part of
  * the start-up code, so the first frame never waits for a download: the splash, onboarding,
- * login, and the shell's five tab screens (which all live from the shell's first frame). A screen that is not built yet shows its name on a placeholder page; whoever
- * builds one replaces its line here.
+ * login, and the shell's tab screens but the map, which lives from the shell's first frame too
+ * behind its own Suspense: its code (the map's library alone is larger than most screens)
+ * follows right after, without holding up the first screen. A screen that is not built yet shows
+ * its name on a placeholder page; whoever builds one replaces its line here.
  */
 export const routeScreens = {
   SplashScreen,
   OnboardingScreen,
   LoginScreen,
   HomeDashboardScreen,
-  RouteMapScreen,
+  RouteMapScreen: lazyScreen(() => import('@/features/tracking/presentation/screens/RouteMapScreen').then((m) => m.RouteMapScreen)),
   FacilityListScreen,
   ContributionFeedScreen: placeholder('ContributionFeedScreen'),
   ProfileScreen,

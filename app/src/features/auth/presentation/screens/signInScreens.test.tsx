@@ -5,6 +5,7 @@ import { apiClientProvider } from '@/core/api/apiClient';
 import { appStore } from '@/core/state/appStore';
 import { authBoxName, tokenKey } from '@/core/storage/boxNames';
 import { firebasePhoneAuth } from '@/platform/phoneAuth';
+import { LAZY_SCREEN_WAIT_MS } from '@/test/lazyScreenWait';
 import type { PhoneVerificationCallbacks } from '@/platform/phoneAuthGateway';
 import { openedBox } from '@/platform/storage';
 import { freshStartupStore, homeScreen, renderVeloraApp } from '@/test/renderVeloraApp';
@@ -60,7 +61,7 @@ async function openLogin() {
 async function requestCodeOnLogin() {
   typePhone('9876543210');
   fireEvent.click(screen.getByRole('button', { name: 'Request OTP' }));
-  await screen.findByRole('heading', { name: 'Verify Mobile' });
+  await screen.findByRole('heading', { name: 'Verify Mobile' }, { timeout: LAZY_SCREEN_WAIT_MS });
 }
 
 /** The code screen as the login screen opens it. */
