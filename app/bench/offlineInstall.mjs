@@ -52,7 +52,7 @@ function buildArchive() {
 
 const CONTENT_TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.wasm': 'application/wasm', '.png': 'image/png', '.svg': 'image/svg+xml', '.woff2': 'font/woff2', '.woff': 'font/woff', '.json': 'application/json' };
 
-/** The built app and the two calls of the downloads screen, nothing else: this measures the app. */
+/** The built app, the session check and the two calls of the downloads screen, nothing else: this measures the app. */
 function startServer(archive, checksum) {
   const catalogue = JSON.stringify([
     { id: PACKAGE_ID, region_id: 'bench-region', current_version: '1.0.0', size: archive.length, checksum, manifest: { name: 'Bench Region', dependencies: [] } },
@@ -68,6 +68,10 @@ function startServer(archive, checksum) {
       const body = archive.subarray(start);
       res.writeHead(206, { 'content-range': `bytes ${start}-${archive.length - 1}/${archive.length}`, 'content-length': String(body.length), 'content-type': 'application/zip' });
       res.end(body);
+      return;
+    }
+    if (url.pathname === '/api/v1/auth/me') {
+      res.writeHead(200, { 'content-type': 'application/json' }).end('{"id":"bench-user","mobile_number":"","role":"guest","is_verified":false}');
       return;
     }
     if (url.pathname.startsWith('/api/')) {
@@ -125,6 +129,13 @@ const context = await chromium.launchPersistentContext(userDataDir, {
 });
 try {
   const page = context.pages()[0] ?? (await context.newPage());
+  // The downloads screen is a signed-in pilgrim's: a stored session and a completed onboarding.
+  await page.goto(`${baseUrl}/`);
+  await page.waitForFunction(() => window.veloraDev !== undefined);
+  await page.evaluate(async () => {
+    await (await window.veloraDev.openBox('auth_box')).put('token', 'bench-session');
+    await (await window.veloraDev.openBox('settings_box')).put('has_seen_onboarding', true);
+  });
   await page.goto(`${baseUrl}/offline-downloads`);
   const card = page.locator(`article[data-package-id="${PACKAGE_ID}"]`);
   await card.waitFor({ timeout: 30_000 });
