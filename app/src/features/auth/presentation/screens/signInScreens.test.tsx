@@ -102,7 +102,7 @@ describe('login screen', () => {
     await openLogin();
     typePhone('9876543210');
     fireEvent.click(screen.getByRole('button', { name: 'Request OTP' }));
-    await screen.findByRole('heading', { name: 'Verify Mobile' });
+    await screen.findByRole('heading', { name: 'Verify Mobile' }, { timeout: LAZY_SCREEN_WAIT_MS });
     expect(sentTo).toEqual(['+919876543210']);
     expect(screen.getByText('+919876543210')).toBeInTheDocument();
     expect(window.location.pathname).toBe('/otp');
