@@ -13,6 +13,7 @@ import type { FacilityTables } from '../features/facilities/tables.js';
 import type { SosTables } from '../features/sos/tables.js';
 import type { GroupTables } from '../features/groups/tables.js';
 import type { NotificationTables } from '../features/notifications/tables.js';
+import type { CommunityTables } from '../features/community/tables.js';
 
 /** Every table of the database: each feature family declares its own rows in its tables.ts. */
 export interface Database
@@ -30,4 +31,5 @@ export interface Database
     FacilityTables,
     SosTables,
     GroupTables,
-    NotificationTables {}
+    NotificationTables,
+    CommunityTables {}
