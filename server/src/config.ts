@@ -55,6 +55,10 @@ export interface Config {
   groupOfflineAfterSeconds: number;
   /** Group codes one user may try per minute. */
   groupJoinAttemptsPerMinute: number;
+  /** A road report whose up-votes outnumber its down-votes by this many is "VERIFIED". */
+  contributionVerifiedScore: number;
+  /** A road report whose down-votes outnumber its up-votes by this many is "REJECTED". */
+  contributionRejectedScore: number;
 }
 
 export class ConfigError extends Error {}
@@ -130,6 +134,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     groupStaleAfterSeconds: readInt(env, 'GROUP_STALE_AFTER_SECONDS', 300),
     groupOfflineAfterSeconds: readInt(env, 'GROUP_OFFLINE_AFTER_SECONDS', 1800),
     groupJoinAttemptsPerMinute: readInt(env, 'GROUP_JOIN_ATTEMPTS_PER_MINUTE', 10),
+    contributionVerifiedScore: readInt(env, 'CONTRIBUTION_VERIFIED_SCORE', 3, 1),
+    contributionRejectedScore: readInt(env, 'CONTRIBUTION_REJECTED_SCORE', 3, 1),
   };
   if (config.appEnv !== 'development' && config.firebaseAuthEmulatorHost) {
     // Emulator tokens are unsigned: accepting them anywhere but on a developer's machine would let anyone sign in as any phone number.

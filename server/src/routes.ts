@@ -14,6 +14,7 @@ import { tileRoutes } from './features/tiles/routes.js';
 import { facilityRoutes } from './features/facilities/routes.js';
 import { sosRoutes } from './features/sos/routes.js';
 import { groupsFamily } from './features/groups/family.js';
+import { communityFamily } from './features/community/family.js';
 import { notificationRoutes } from './features/notifications/routes.js';
 
 /** Every API family, mounted under /api/v1. */
@@ -34,4 +35,5 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(sosRoutes);
   await app.register(groupsFamily);
   await app.register(notificationRoutes);
+  await app.register(communityFamily);
 }
