@@ -18,7 +18,7 @@ import { yatraDetailProvider, yatraPaymentsProvider } from '../providers/managed
 import { bookingCheckRows, bookingFacts, bookingTitle, type CheckRowModel } from './bookingFacts';
 import { paiseAsRupees } from './money';
 import { paymentPathFor } from './paymentRoute';
-import { ManagedYatraAppBar } from './widgets/ManagedYatraAppBar';
+import { AppBar } from '@/core/widgets/AppBar';
 import './managedYatraScreens.css';
 import './BookingConfirmationScreen.css';
 
@@ -108,7 +108,7 @@ export function BookingConfirmationScreen({ id }: { id: string }) {
 
   return (
     <IonPage data-screen="BookingConfirmationScreen">
-      <ManagedYatraAppBar
+      <AppBar
         title="Booking & Readiness"
         action={{
           icon: refreshOutline,

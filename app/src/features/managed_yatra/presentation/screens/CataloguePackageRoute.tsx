@@ -5,7 +5,7 @@ import { AppErrorView } from '@/core/widgets/AppErrorView';
 import { AppLoadingView } from '@/core/widgets/AppLoadingView';
 import type { TravelPackageModel } from '../../data/TravelPackageModel';
 import { travelPackagesProvider } from '../providers/managedYatraProviders';
-import { ManagedYatraAppBar } from './widgets/ManagedYatraAppBar';
+import { AppBar } from '@/core/widgets/AppBar';
 
 interface CataloguePackageRouteProps {
   /** The package id of the route; none means the screen is opened without a package. */
@@ -30,7 +30,7 @@ export function CataloguePackageRoute({ packageId, screen, render }: CataloguePa
   }
   return (
     <IonPage data-screen={screen}>
-      <ManagedYatraAppBar title="Travel Packages" />
+      <AppBar title="Travel Packages" />
       <IonContent className="yatra-screen">
         {packages.state === 'loading' ? (
           <AppLoadingView message="Loading Yatra packages..." />

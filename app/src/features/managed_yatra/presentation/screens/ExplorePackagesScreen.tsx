@@ -10,7 +10,7 @@ import { AppLoadingView } from '@/core/widgets/AppLoadingView';
 import { travelPackagesProvider } from '../providers/managedYatraProviders';
 import { applyPackageFilters, codeLabel, INITIAL_PACKAGE_FILTERS, PACKAGE_CATEGORIES, type PackageFilters } from './packageFilters';
 import { ChoiceChips } from './widgets/ChoiceChips';
-import { ManagedYatraAppBar } from './widgets/ManagedYatraAppBar';
+import { AppBar } from '@/core/widgets/AppBar';
 import { PackageCard } from './widgets/PackageCard';
 import { PackageFilterSheet } from './widgets/PackageFilterSheet';
 import './managedYatraScreens.css';
@@ -50,7 +50,7 @@ export function ExplorePackagesScreen() {
 
   return (
     <IonPage data-screen="ExplorePackagesScreen">
-      <ManagedYatraAppBar title="Travel Packages" action={{ icon: optionsOutline, label: 'Filter Packages', onClick: () => setSheetOpen(true) }} />
+      <AppBar title="Travel Packages" action={{ icon: optionsOutline, label: 'Filter Packages', onClick: () => setSheetOpen(true) }} />
       <IonContent className="yatra-screen">
         <IonRefresher
           slot="fixed"

@@ -8,7 +8,7 @@ import { PrimaryButton } from '@/core/widgets/PrimaryButton';
 import type { TravelPackageModel } from '../../data/TravelPackageModel';
 import { rupeesText } from './packageFilters';
 import { planningPathFor } from './planningRoute';
-import { ManagedYatraAppBar } from './widgets/ManagedYatraAppBar';
+import { AppBar } from '@/core/widgets/AppBar';
 import { packageBadgeText } from './widgets/PackageCard';
 import './managedYatraScreens.css';
 
@@ -68,7 +68,7 @@ export function PackageDetailScreen({ travelPackage: item }: { travelPackage: Tr
   const router = useIonRouter();
   return (
     <IonPage data-screen="PackageDetailScreen">
-      <ManagedYatraAppBar title={item.title} />
+      <AppBar title={item.title} />
       <IonContent className="yatra-screen">
         <div className="yatra-screen__body">
           <AppCard variant={AppCardVariant.sacred} className="package-header">

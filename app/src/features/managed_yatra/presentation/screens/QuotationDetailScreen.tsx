@@ -19,7 +19,7 @@ import { activeQuotationProvider, myManagedYatrasProvider, yatraDetailProvider }
 import { paiseAsRupees, paiseAsRupeesText } from './money';
 import { paymentPathFor } from './paymentRoute';
 import { quotationAction } from './quotationActions';
-import { ManagedYatraAppBar } from './widgets/ManagedYatraAppBar';
+import { AppBar } from '@/core/widgets/AppBar';
 import { QuotationHistorySheet } from './widgets/QuotationHistorySheet';
 import { RevisionRequestSheet } from './widgets/RevisionRequestSheet';
 import './managedYatraScreens.css';
@@ -204,7 +204,7 @@ export function QuotationDetailScreen({ id }: { id: string }) {
 
   return (
     <IonPage data-screen="QuotationDetailScreen">
-      <ManagedYatraAppBar
+      <AppBar
         title={strings.quotationRef}
         action={{
           icon: refreshOutline,

@@ -12,7 +12,7 @@ import { AppLoadingView } from '@/core/widgets/AppLoadingView';
 import type { ManagedYatraSummaryModel } from '../../data/ManagedYatraSummaryModel';
 import { opensBookingScreen, YatraListTab, yatraListTab, yatraStatusBadge } from '../../data/ManagedYatraStatus';
 import { myManagedYatrasProvider } from '../providers/managedYatraProviders';
-import { ManagedYatraAppBar } from './widgets/ManagedYatraAppBar';
+import { AppBar } from '@/core/widgets/AppBar';
 import './managedYatraScreens.css';
 
 const TABS: readonly { tab: YatraListTab; label: string; empty: string }[] = [
@@ -79,7 +79,7 @@ export function QuotationListScreen() {
 
   return (
     <IonPage data-screen="QuotationListScreen">
-      <ManagedYatraAppBar title={strings.myYatras} action={{ icon: refreshOutline, label: 'Refresh', onClick: reload }}>
+      <AppBar title={strings.myYatras} action={{ icon: refreshOutline, label: 'Refresh', onClick: reload }}>
         <IonSegment value={tab} onIonChange={(event) => setTab(event.detail.value as YatraListTab)} className="yatra-header-tabs">
           {TABS.map((entry) => (
             <IonSegmentButton key={entry.tab} value={entry.tab}>
@@ -87,7 +87,7 @@ export function QuotationListScreen() {
             </IonSegmentButton>
           ))}
         </IonSegment>
-      </ManagedYatraAppBar>
+      </AppBar>
       <IonContent className="yatra-screen">
         <div className="yatra-screen__body">{body()}</div>
         <IonFab slot="fixed" vertical="bottom" horizontal="end">

@@ -24,7 +24,7 @@ import {
 import { bookingLifecycle, PAYMENT_MODES, validateReference } from './paymentSubmission';
 import { submitPaymentReference } from './submitPaymentReference';
 import { CopyButton } from './widgets/CopyButton';
-import { ManagedYatraAppBar } from './widgets/ManagedYatraAppBar';
+import { AppBar } from '@/core/widgets/AppBar';
 import { UpiQrCode } from './widgets/UpiQrCode';
 import { useCopiedMarks } from './widgets/useCopiedMarks';
 import { AppSelectField, AppTextField } from '@/core/widgets/AppTextField';
@@ -142,7 +142,7 @@ export function YatraPaymentScreen({ id, bookingNumber, amount }: YatraPaymentSc
 
   return (
     <IonPage data-screen="YatraPaymentScreen">
-      <ManagedYatraAppBar title={strings.paymentTitle} />
+      <AppBar title={strings.paymentTitle} />
       <IonContent className="yatra-screen">
         <div className="yatra-screen__body">
           <AppCard variant={AppCardVariant.sacred} className="yatra-card">

@@ -27,7 +27,7 @@ import {
   type HeldEstimate,
   type PlanningForm,
 } from './planningRules';
-import { ManagedYatraAppBar } from './widgets/ManagedYatraAppBar';
+import { AppBar } from '@/core/widgets/AppBar';
 import { ContactDetailsStep } from './widgets/planning/ContactDetailsStep';
 import { EstimateStep } from './widgets/planning/EstimateStep';
 import { FacilitiesStep } from './widgets/planning/FacilitiesStep';
@@ -147,7 +147,7 @@ export function YatraPlanningScreen({ travelPackage }: { travelPackage?: TravelP
 
   return (
     <IonPage data-screen="YatraPlanningScreen">
-      <ManagedYatraAppBar
+      <AppBar
         title={strings.planYatraAction}
         start={
           <IonButton onClick={prevStep} aria-label="Back">

@@ -1,23 +1,9 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonList,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  useIonToast,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonList, IonPage, IonRefresher, IonRefresherContent, IonSpinner, useIonToast } from '@ionic/react';
 import { alertCircleOutline, checkmarkDoneOutline, notificationsOutline } from 'ionicons/icons';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { errorText } from '@/core/logging/errorText';
 import { AppRoutes } from '@/core/navigation/appRoutes';
+import { AppBar } from '@/core/widgets/AppBar';
 import { AppButton, AppButtonVariant } from '@/core/widgets/AppButton';
 import { handleApiError } from '@/features/auth/presentation/providers/handleApiError';
 import { notificationsNotifier, notificationsNotifierProvider, unreadNotificationCountProvider } from '../providers/notificationsProvider';
@@ -128,19 +114,7 @@ export function NotificationScreen() {
 
   return (
     <IonPage data-screen="NotificationScreen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={AppRoutes.main} />
-          </IonButtons>
-          <IonTitle>Notifications</IonTitle>
-          <IonButtons slot="end">
-            <IonButton onClick={() => void markAll()} title="Mark all as read" aria-label="Mark all as read">
-              <IonIcon slot="icon-only" icon={checkmarkDoneOutline} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title="Notifications" backTo={AppRoutes.main} action={{ icon: checkmarkDoneOutline, label: 'Mark all as read', onClick: () => void markAll() }} />
       <IonContent className="notification-screen">
         {inbox.state === 'data' && inbox.data.length > 0 && (
           <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(() => event.detail.complete())}>

@@ -1,9 +1,10 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { checkmarkCircle, warning } from 'ionicons/icons';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useState } from 'react';
 import { errorText } from '@/core/logging/errorText';
 import { AppRoutes } from '@/core/navigation/appRoutes';
+import { AppBar } from '@/core/widgets/AppBar';
 import { AppButton, AppButtonVariant } from '@/core/widgets/AppButton';
 import { handleApiError } from '@/features/auth/presentation/providers/handleApiError';
 import { SOS_NOTES } from '@/features/sos/data/SOSRepository';
@@ -67,14 +68,7 @@ export function SOSScreen() {
   const hasActive = active.state === 'data' && active.data.length > 0;
   return (
     <IonPage data-screen="SOSScreen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={AppRoutes.main} />
-          </IonButtons>
-          <IonTitle>Emergency Assistance</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title="Emergency Assistance" backTo={AppRoutes.main} />
       <IonContent className="sos-screen">
         {hasActive ? (
           <div className="sos-screen__body">

@@ -8,20 +8,22 @@ export interface AppBarAction {
   onClick: () => void;
 }
 
-interface ManagedYatraAppBarProps {
+interface AppBarProps {
   title: string;
   action?: AppBarAction;
   /** Replaces the back button, for a screen whose back step is its own (the wizard's). */
   start?: ReactNode;
+  /** Where back leads when the page was opened without history (a reload, a link). */
+  backTo?: string;
   children?: ReactNode;
 }
 
-/** The maroon bar of the managed-pilgrimage screens: back, the title, and at most one action. */
-export function ManagedYatraAppBar({ title, action, start, children }: ManagedYatraAppBarProps) {
+/** The maroon bar of a page opened over the shell: back, the title, and at most one action. */
+export function AppBar({ title, action, start, backTo = AppRoutes.home, children }: AppBarProps) {
   return (
     <IonHeader>
       <IonToolbar>
-        <IonButtons slot="start">{start ?? <IonBackButton defaultHref={AppRoutes.home} />}</IonButtons>
+        <IonButtons slot="start">{start ?? <IonBackButton defaultHref={backTo} />}</IonButtons>
         <IonTitle>{title}</IonTitle>
         {action && (
           <IonButtons slot="end">
