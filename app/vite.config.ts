@@ -100,6 +100,7 @@ export default defineConfig({
     globals: true,
     setupFiles: ['src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}'],
+    css: { include: [/AppBadge\.css$/] },
     testTimeout: 15_000,
     // Ionic's React bindings only forward onIonInput/onIonChange when these run through Vite.
     server: { deps: { inline: ['@ionic/react', '@ionic/core', '@stencil/react-output-target'] } },

@@ -1,11 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { verificationCodes } from '../scripts/lib/firebase-emulator.mjs';
 import { e2eEmulatorHost, routeAppEmulatorToRun } from './firebaseEmulatorPorts';
-
-/** The part of a development build's hooks this spec uses: the local store, to set up and read a device state. */
-interface StoreHooks {
-  openBox(name: string): Promise<{ get(key: string): unknown; put(key: string, value: unknown): Promise<void> }>;
-}
+import { readStored, waitForDevHooks, writeStored } from './lib/devHooks';
 
 /** Screens of the run, kept with the test results (never committed) for anyone to look at. */
 async function shot(page: Page, name: string): Promise<void> {
@@ -13,9 +9,7 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
-const readyForHooks = (page: Page) => page.waitForFunction(() => (window as unknown as { veloraDev?: unknown }).veloraDev !== undefined);
-const storedFlag = (page: Page) =>
-  page.evaluate(async () => (await (window as unknown as { veloraDev: StoreHooks }).veloraDev.openBox('settings_box')).get('has_seen_onboarding'));
+const storedFlag = (page: Page) => readStored(page, 'settings_box', 'has_seen_onboarding');
 const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
 /**
  * The hardware back button. With nothing left in the history the app is left, as on a phone;
@@ -36,8 +30,8 @@ const codeField = (page: Page) => page.getByRole('textbox', { name: 'OTP code' }
 
 async function openLoginWithOnboardingSeen(page: Page): Promise<void> {
   await page.goto('/');
-  await readyForHooks(page);
-  await page.evaluate(async () => (await (window as unknown as { veloraDev: StoreHooks }).veloraDev.openBox('settings_box')).put('has_seen_onboarding', true));
+  await waitForDevHooks(page);
+  await writeStored(page, 'settings_box', { has_seen_onboarding: true });
   await page.reload();
   await expect(page.getByRole('button', { name: 'Request OTP' })).toBeVisible();
 }
@@ -113,7 +107,7 @@ test.describe('first run', () => {
 
     await page.getByRole('button', { name: 'Skip' }).click();
     await expect(bottomBar(page)).toBeVisible();
-    await readyForHooks(page);
+    await waitForDevHooks(page);
     expect(await storedFlag(page)).toBe(true);
 
     // The next start of the app, which opens on its root, in the language chosen.
@@ -135,7 +129,7 @@ test.describe('first run', () => {
     for (let page_ = 0; page_ < 3; page_++) await page.getByRole('button', { name: 'आगे' }).click();
     await page.getByRole('button', { name: 'शुरू करें' }).click();
     await expect(bottomBar(page)).toBeVisible();
-    await readyForHooks(page);
+    await waitForDevHooks(page);
     expect(await storedFlag(page)).toBe(true);
   });
 

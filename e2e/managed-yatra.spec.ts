@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
-import { currentPage, deskCall, deskToken, freshPhoneNumber, openApp, shot, signInAsGuest, signInByApi } from './managedYatraHarness';
+import { signInAsGuest } from './lib/devHooks';
+import { currentPage, deskCall, deskToken, freshPhoneNumber, openApp, shot, signInByApi } from './managedYatraHarness';
 
 const quotation = {
   line_items: [

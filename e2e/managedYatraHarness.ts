@@ -3,15 +3,10 @@ import path from 'node:path';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { emulatorIdToken } from '../scripts/lib/firebase-emulator.mjs';
 import { e2eEmulatorHost, routeAppEmulatorToRun } from './firebaseEmulatorPorts';
+import { restoredSession, waitForDevHooks, writeStored } from './lib/devHooks';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 
-/** The part of a development build's hooks these specs use. */
-interface Hooks {
-  authNotifier(): { state: { isInitializing: boolean; user?: { isGuest: boolean } }; guestAccess(): Promise<boolean> };
-  openBox(name: string): Promise<{ put(key: string, value: unknown): Promise<void> }>;
-}
-const hooks = (page: Page) => page.waitForFunction(() => (window as unknown as { veloraDev?: Hooks }).veloraDev !== undefined);
 
 let phoneSeed = 0;
 /** A phone number no other test of this run has used. */
@@ -37,29 +32,16 @@ export async function deskToken(request: APIRequestContext): Promise<string> {
 export async function openApp(page: Page, { token, language = 'en' }: { token?: string; language?: string } = {}): Promise<void> {
   await routeAppEmulatorToRun(page);
   await page.goto('/');
-  await hooks(page);
-  await page.evaluate(
-    async ({ token, language }) => {
-      const dev = (window as unknown as { veloraDev: Hooks }).veloraDev;
-      const settings = await dev.openBox('settings_box');
-      await settings.put('has_seen_onboarding', true);
-      await settings.put('selected_language', language);
-      if (token) await (await dev.openBox('auth_box')).put('token', token);
-    },
-    { token, language },
-  );
+  await waitForDevHooks(page);
+  await writeStored(page, 'settings_box', { has_seen_onboarding: true, selected_language: language });
+  if (token) await writeStored(page, 'auth_box', { token });
   await page.reload();
-  await hooks(page);
-  await page.waitForFunction(() => !(window as unknown as { veloraDev: Hooks }).veloraDev.authNotifier().state.isInitializing);
-}
-
-export async function signInAsGuest(page: Page): Promise<void> {
-  expect(await page.evaluate(() => (window as unknown as { veloraDev: Hooks }).veloraDev.authNotifier().guestAccess())).toBe(true);
+  await restoredSession(page);
 }
 
 /** Switches the language of a running app, as the language sheet does. */
 export async function setLanguage(page: Page, code: string): Promise<void> {
-  await page.evaluate(async (code) => (await (window as unknown as { veloraDev: Hooks }).veloraDev.openBox('settings_box')).put('selected_language', code), code);
+  await writeStored(page, 'settings_box', { selected_language: code });
 }
 
 const SCREENSHOTS = process.env.E2E_SCREENSHOT_DIR;

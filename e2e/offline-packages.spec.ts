@@ -2,9 +2,11 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { unzipSync } from 'fflate';
 import { startRealServer, type RealServer } from '../scripts/lib/real-server.mjs';
+import { signInAsGuest, waitForDevHooks, writeStored } from './lib/devHooks';
+import { launchPhoneProfile, type PhoneProfile } from './lib/phoneProfile';
 
 const SCREENSHOTS = path.join(process.env.E2E_SCREENSHOT_DIR ?? path.join(os.tmpdir(), 'velora-screenshots'), 'offline-packages');
 const DEOGHAR = 'd3b07384-d113-43cf-a52f-13221b6d11b3';
@@ -13,16 +15,10 @@ const CUT_AFTER_BYTES = 150_000;
 /** Slow enough to pause in the middle of a half-megabyte archive. */
 const BYTES_PER_SECOND = 200_000;
 
-/** The session holder a development build exposes; sign-in goes through the app's own guest access. */
-type WithDevHooks = {
-  veloraDev?: { authNotifier(): { guestAccess(): Promise<boolean> }; openBox(name: string): Promise<{ put(key: string, value: unknown): Promise<void> }> };
-};
-
 let server: RealServer;
 let baseUrl: string;
 let dataDir: string;
-let userDataDir: string;
-let context: BrowserContext;
+let phone: PhoneProfile;
 let page: Page;
 
 /**
@@ -33,7 +29,6 @@ test.beforeAll(async () => {
   test.setTimeout(120_000);
   // The data folder is this spec's own, so that it can read the published archives back.
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-e2e-offline-'));
-  userDataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-e2e-chromium-'));
   server = await startRealServer({
     DATA_DIR: dataDir,
     GIS_TEST_PACKAGES: 'true',
@@ -43,30 +38,19 @@ test.beforeAll(async () => {
   });
   baseUrl = server.origin;
 
-  // OPFS of an incognito context lives in memory: a persistent profile keeps real files.
-  const { launchOptions } = test.info().project.use;
-  context = await chromium.launchPersistentContext(userDataDir, {
-    executablePath: launchOptions?.executablePath,
-    headless: true,
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    args: launchOptions?.args,
-  });
-  page = context.pages()[0] ?? (await context.newPage());
+  phone = await launchPhoneProfile({ baseURL: baseUrl });
+  page = phone.page;
   await page.goto(`${baseUrl}/`);
-  await page.waitForFunction(() => (window as WithDevHooks).veloraDev !== undefined);
-  expect(await page.evaluate(() => (window as WithDevHooks).veloraDev!.authNotifier().guestAccess())).toBe(true);
+  await waitForDevHooks(page);
+  await signInAsGuest(page);
   // A device past onboarding: a start at the screen's address then opens that screen.
-  await page.evaluate(async () => (await (window as WithDevHooks).veloraDev!.openBox('settings_box')).put('has_seen_onboarding', true));
+  await writeStored(page, 'settings_box', { has_seen_onboarding: true });
   fs.mkdirSync(SCREENSHOTS, { recursive: true });
 });
 
 test.afterAll(async () => {
-  await context?.close();
+  await phone?.close();
   await server?.stop();
-  fs.rmSync(userDataDir, { recursive: true, force: true });
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
 

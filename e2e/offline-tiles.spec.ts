@@ -2,8 +2,9 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { FIXTURE_ZOOM, fixtureColour, MISSING_TILE, solidTilesMbtiles, UNDECODABLE_TILE } from './fixtures/solidTiles';
+import { launchPhoneProfile, type PhoneProfile } from './lib/phoneProfile';
 
 // OPFS of an incognito context lives in memory; a persistent context stores it on disk like
 // the phone does, and it is the only kind that grants sync access handles their real backing.
@@ -39,34 +40,23 @@ interface Walk {
   stops: { latitude: number; longitude: number }[];
 }
 
-let context: BrowserContext;
+let phone: PhoneProfile;
 let page: Page;
-let userDataDir: string;
 let demoTiles: { minZoom: number; maxZoom: number };
 const walk: Walk = JSON.parse(fs.readFileSync(path.join(ROOT, 'server', 'data-files', 'sultanganj-deoghar.json'), 'utf8'));
 
-test.beforeAll(async ({ baseURL }) => {
+test.beforeAll(async () => {
   const fixtures = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-tiles-'));
   const demoFile = path.join(fixtures, 'region.mbtiles');
   demoTiles = JSON.parse(
     execFileSync(process.execPath, ['--import', 'tsx', path.join(ROOT, 'e2e', 'fixtures', 'writeDemoMbtiles.ts'), demoFile], { cwd: ROOT, encoding: 'utf8' }),
   );
   const files: Record<string, Buffer> = { 'solid.mbtiles': solidTilesMbtiles(), 'demo.mbtiles': fs.readFileSync(demoFile) };
+  fs.rmSync(fixtures, { recursive: true, force: true });
 
-  userDataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-tiles-profile-'));
-  const use = test.info().project.use;
-  context = await chromium.launchPersistentContext(userDataDir, {
-    executablePath: use.launchOptions?.executablePath,
-    args: use.launchOptions?.args,
-    viewport: use.viewport,
-    deviceScaleFactor: use.deviceScaleFactor,
-    isMobile: use.isMobile,
-    hasTouch: use.hasTouch,
-    userAgent: use.userAgent,
-    baseURL,
-  });
-  await context.route('**/fixtures/*.mbtiles', (route) => route.fulfill({ body: files[path.basename(new URL(route.request().url()).pathname)] }));
-  page = context.pages()[0] ?? (await context.newPage());
+  phone = await launchPhoneProfile();
+  await phone.context.route('**/fixtures/*.mbtiles', (route) => route.fulfill({ body: files[path.basename(new URL(route.request().url()).pathname)] }));
+  page = phone.page;
   await page.goto('/dev/offline-tiles.html');
   await page.waitForFunction(() => 'offlineTiles' in window);
   await page.evaluate(
@@ -79,8 +69,7 @@ test.beforeAll(async ({ baseURL }) => {
 });
 
 test.afterAll(async () => {
-  await context?.close();
-  fs.rmSync(userDataDir, { recursive: true, force: true });
+  await phone?.close();
 });
 
 test.describe('offline tiles read through SQLite in the browser', () => {

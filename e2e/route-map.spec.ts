@@ -1,7 +1,9 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { signInAsGuest, waitForDevHooks, writeStored } from './lib/devHooks';
+import { launchPhoneProfile } from './lib/phoneProfile';
 
 const SCREENSHOTS = path.join(process.env.E2E_SCREENSHOT_DIR ?? path.join(os.tmpdir(), 'velora-screenshots'), 'route-map');
 const DEOGHAR_PACKAGE = 'd3b07384-d113-43cf-a52f-13221b6d11b3';
@@ -9,14 +11,6 @@ const ROUTE_ID = 'sultanganj-deoghar-traditional';
 /** A pilgrim a little south of the Ganga ghat at Sultanganj. */
 const NEAR_SULTANGANJ = { latitude: 25.2, longitude: 86.72 };
 const TILES = '**/api/v1/tiles/**';
-
-/** What a development build exposes; the spec drives the real session and store through it. */
-type WithDevHooks = {
-  veloraDev?: {
-    authNotifier(): { guestAccess(): Promise<boolean> };
-    openBox(name: string): Promise<{ put(key: string, value: unknown): Promise<void> }>;
-  };
-};
 
 async function shot(page: Page, name: string) {
   fs.mkdirSync(SCREENSHOTS, { recursive: true });
@@ -26,15 +20,11 @@ async function shot(page: Page, name: string) {
 /** Opens the app as a guest who has seen the onboarding, in the given language, on the shell. */
 async function openShell(page: Page, language = 'en'): Promise<void> {
   await page.goto('/');
-  await page.waitForFunction(() => (window as WithDevHooks).veloraDev !== undefined);
-  await page.evaluate(async (code) => {
-    const settings = await (window as WithDevHooks).veloraDev!.openBox('settings_box');
-    await settings.put('has_seen_onboarding', true);
-    await settings.put('selected_language', code);
-  }, language);
+  await waitForDevHooks(page);
+  await writeStored(page, 'settings_box', { has_seen_onboarding: true, selected_language: language });
   await page.reload();
-  await page.waitForFunction(() => (window as WithDevHooks).veloraDev !== undefined);
-  expect(await page.evaluate(() => (window as WithDevHooks).veloraDev!.authNotifier().guestAccess())).toBe(true);
+  await waitForDevHooks(page);
+  await signInAsGuest(page);
   await expect(page.locator('.shell-bottom-nav')).toBeVisible();
 }
 
@@ -164,22 +154,9 @@ test.describe('route map from an installed package', () => {
   test('with the tile endpoint blocked, the map draws the package’s own tiles', async () => {
     test.setTimeout(120_000);
     // The documents folder of an incognito context lives in memory: a persistent profile keeps real files.
-    const userDataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-e2e-route-map-'));
-    const { launchOptions, baseURL } = test.info().project.use;
-    const context = await chromium.launchPersistentContext(userDataDir, {
-      executablePath: launchOptions?.executablePath,
-      args: launchOptions?.args,
-      headless: true,
-      baseURL,
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-      geolocation: NEAR_SULTANGANJ,
-      permissions: ['geolocation'],
-    });
+    const phone = await launchPhoneProfile({ geolocation: NEAR_SULTANGANJ, permissions: ['geolocation'] });
+    const { context, page } = phone;
     try {
-      const page = context.pages()[0] ?? (await context.newPage());
       await openShell(page);
       await page.goto('/offline-downloads');
       const packageCard = page.locator(`article[data-package-id="${DEOGHAR_PACKAGE}"]`);
@@ -202,8 +179,7 @@ test.describe('route map from an installed package', () => {
       await shot(page, 'map-offline-en');
       expect(tileRequests).toBe(0);
     } finally {
-      await context.close();
-      fs.rmSync(userDataDir, { recursive: true, force: true });
+      await phone.close();
     }
   });
 });

@@ -1,60 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
 import { codeFor } from '../scripts/lib/firebase-emulator.mjs';
 import { e2eEmulatorHost, routeAppEmulatorToRun } from './firebaseEmulatorPorts';
-
-/** The part of the session holder this spec reads, as a development build exposes it. */
-interface SessionView {
-  token?: string;
-  error?: string;
-  isInitializing: boolean;
-  firebaseVerificationId?: string;
-  user?: { id: string; mobileNumber: string; role?: string; isVerified: boolean; isGuest: boolean };
-}
+import { readStored, requestCode, restoredSession, sessionOf, signInAsGuest, verifyCode, writeStored } from './lib/devHooks';
 
 const shellBar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
 const loginHome = (page: Page) => page.locator('.app-home-screen[data-home="login"]');
 
-/** Waits for the app to finish restoring its session, and reads the session then. */
-async function restoredSession(page: Page): Promise<SessionView> {
-  await page.waitForFunction(() => {
-    const dev = (window as unknown as { veloraDev?: { authNotifier(): { state: { isInitializing: boolean } } } }).veloraDev;
-    return dev !== undefined && !dev.authNotifier().state.isInitializing;
-  });
-  return session(page);
-}
-
-function session(page: Page): Promise<SessionView> {
-  return page.evaluate(() => {
-    const notifier = (window as unknown as { veloraDev: { authNotifier(): { state: SessionView } } }).veloraDev.authNotifier();
-    const { token, error, isInitializing, firebaseVerificationId, user } = notifier.state;
-    const plainUser = user && { id: user.id, mobileNumber: user.mobileNumber, role: user.role, isVerified: user.isVerified, isGuest: user.isGuest };
-    return { token, error, isInitializing, firebaseVerificationId, user: plainUser };
-  });
-}
-
-async function storedToken(page: Page): Promise<unknown> {
-  return page.evaluate(async () => {
-    const dev = (window as unknown as { veloraDev: { openBox(name: string): Promise<{ get(key: string): unknown }> } }).veloraDev;
-    return (await dev.openBox('auth_box')).get('token');
-  });
-}
-
-async function putInBox(page: Page, box: string, key: string, value: unknown): Promise<void> {
-  await page.evaluate(
-    async ({ box, key, value }) => {
-      const dev = (window as unknown as { veloraDev: { openBox(name: string): Promise<{ put(key: string, value: unknown): Promise<void> }> } }).veloraDev;
-      await (await dev.openBox(box)).put(key, value);
-    },
-    { box, key, value },
-  );
-}
+const session = sessionOf;
+const storedToken = (page: Page) => readStored(page, 'auth_box', 'token');
 
 /** A device that has seen onboarding, freshly started, whose phone sign-in reaches this run's emulator. */
 async function openApp(page: Page): Promise<void> {
   await routeAppEmulatorToRun(page);
   await page.goto('/');
   await restoredSession(page);
-  await putInBox(page, 'settings_box', 'has_seen_onboarding', true);
+  await writeStored(page, 'settings_box', { has_seen_onboarding: true });
   await page.reload();
 }
 
@@ -69,20 +29,13 @@ test.describe('session', () => {
     await expect(loginHome(page)).toBeVisible();
 
     const phoneNumber = '+919876500001';
-    const sent = await page.evaluate(
-      (phone) => (window as unknown as { veloraDev: { authNotifier(): { requestOTP(p: string): Promise<boolean> } } }).veloraDev.authNotifier().requestOTP(phone),
-      phoneNumber,
-    );
+    const sent = await requestCode(page, phoneNumber);
     const afterRequest = await session(page);
     expect({ sent, error: afterRequest.error }).toEqual({ sent: true, error: undefined });
     const code = await codeFor(e2eEmulatorHost, afterRequest.firebaseVerificationId!);
     expect(code).toMatch(/^\d{6}$/);
 
-    const signedIn = await page.evaluate(
-      ({ phone, code }) =>
-        (window as unknown as { veloraDev: { authNotifier(): { verifyOTP(p: string, c: string): Promise<boolean> } } }).veloraDev.authNotifier().verifyOTP(phone, code),
-      { phone: phoneNumber, code: code! },
-    );
+    const signedIn = await verifyCode(page, phoneNumber, code!);
     const after = await session(page);
     expect({ signedIn, error: after.error }).toEqual({ signedIn: true, error: undefined });
     expect(after.user).toMatchObject({ mobileNumber: phoneNumber, role: 'pilgrim', isVerified: true, isGuest: false });
@@ -100,10 +53,8 @@ test.describe('session', () => {
   test('a wrong code leaves the app signed out with the service message', async ({ page }) => {
     await openApp(page);
     await restoredSession(page);
-    await page.evaluate(() => (window as unknown as { veloraDev: { authNotifier(): { requestOTP(p: string): Promise<boolean> } } }).veloraDev.authNotifier().requestOTP('+919876500002'));
-    const signedIn = await page.evaluate(() =>
-      (window as unknown as { veloraDev: { authNotifier(): { verifyOTP(p: string, c: string): Promise<boolean> } } }).veloraDev.authNotifier().verifyOTP('+919876500002', '000000'),
-    );
+    await requestCode(page, '+919876500002');
+    const signedIn = await verifyCode(page, '+919876500002', '000000');
     const after = await session(page);
     expect(signedIn).toBe(false);
     expect(after.token).toBeUndefined();
@@ -114,7 +65,7 @@ test.describe('session', () => {
   test('a stored token the server rejects is dropped and the app opens signed out', async ({ page }) => {
     await openApp(page);
     await restoredSession(page);
-    await putInBox(page, 'auth_box', 'token', 'a-token-the-server-never-issued');
+    await writeStored(page, 'auth_box', { token: 'a-token-the-server-never-issued' });
     await page.reload();
     const restored = await restoredSession(page);
     expect(restored).toMatchObject({ token: undefined, error: undefined });
@@ -144,8 +95,7 @@ test.describe('session', () => {
   test('a guest sign-in lands on the shell as a guest', async ({ page }) => {
     await openApp(page);
     await restoredSession(page);
-    const ok = await page.evaluate(() => (window as unknown as { veloraDev: { authNotifier(): { guestAccess(): Promise<boolean> } } }).veloraDev.authNotifier().guestAccess());
-    expect(ok).toBe(true);
+    await signInAsGuest(page);
     expect((await session(page)).user).toMatchObject({ role: 'guest', isVerified: false, isGuest: true });
     await expect(shellBar(page)).toBeVisible();
   });

@@ -1,43 +1,22 @@
 import { expect, test, type Page } from '@playwright/test';
-
-/** The holders a development build exposes; the spec drives the real session through them. */
-interface DevHooks {
-  authNotifier(): { guestAccess(): Promise<boolean>; state: { token?: string } };
-  selectedJourneyNotifier(): { selectJourney(journey: unknown): Promise<void> };
-  JourneyModel: { fromJson(json: unknown): unknown };
-  openBox(name: string): Promise<{ put(key: string, value: unknown): Promise<void> }>;
-}
-declare global {
-  interface Window {
-    veloraDev?: DevHooks;
-  }
-}
+import { selectJourney, sessionOf, signInAsGuest, waitForDevHooks, writeStored } from './lib/devHooks';
 
 const SCREENSHOTS = process.env.E2E_SCREENSHOT_DIR;
 
 async function openAppWithOnboardingSeen(page: Page): Promise<void> {
   await page.goto('/');
-  await page.waitForFunction(() => window.veloraDev !== undefined);
-  await page.evaluate(async () => (await window.veloraDev!.openBox('settings_box')).put('has_seen_onboarding', true));
+  await waitForDevHooks(page);
+  await writeStored(page, 'settings_box', { has_seen_onboarding: true });
   await page.reload();
-  await page.waitForFunction(() => window.veloraDev !== undefined);
-}
-
-async function signInAsGuest(page: Page): Promise<void> {
-  const outcome = await page.evaluate(async () => ({ ok: await window.veloraDev!.authNotifier().guestAccess(), error: (window.veloraDev!.authNotifier().state as { error?: string }).error }));
-  expect(outcome).toEqual({ ok: true, error: undefined });
+  await waitForDevHooks(page);
 }
 
 /** Selects the first journey of the back end's demo data, as the signed-in user. */
 async function selectDemoJourney(page: Page): Promise<void> {
-  const selected = await page.evaluate(async () => {
-    const hooks = window.veloraDev!;
-    const response = await fetch('/api/v1/journeys', { headers: { Authorization: `Bearer ${hooks.authNotifier().state.token}` } });
-    const journeys = (await response.json()) as unknown[];
-    await hooks.selectedJourneyNotifier().selectJourney(hooks.JourneyModel.fromJson(journeys[0]));
-    return journeys.length;
-  });
-  expect(selected).toBeGreaterThan(0);
+  const { token } = await sessionOf(page);
+  const journeys = (await (await page.request.get('/api/v1/journeys', { headers: { Authorization: `Bearer ${token}` } })).json()) as unknown[];
+  expect(journeys.length).toBeGreaterThan(0);
+  await selectJourney(page, journeys[0]);
 }
 
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
@@ -90,7 +69,7 @@ test.describe('navigation shell', () => {
     await page.goBack();
     await expect(selectedTab(page)).toHaveText('Yatra');
 
-    await page.evaluate(() => window.veloraDev!.selectedJourneyNotifier().selectJourney(null));
+    await selectJourney(page, null);
     await expect(sosButton(page)).toHaveCount(0);
   });
 });

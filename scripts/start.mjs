@@ -3,6 +3,7 @@
 // printed here, so that a person trying the app can sign in with any phone number.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
+import { BACK_END_COMMAND, BACK_END_CWD } from './lib/back-end.mjs';
 import { buildApp, ensureNpmPackages, log, ROOT } from './lib/setup.mjs';
 import { startAuthEmulator, verificationCodes } from './lib/firebase-emulator.mjs';
 
@@ -22,10 +23,18 @@ if (development) {
   serverEnv.FIREBASE_AUTH_EMULATOR_HOST ??= emulator.host;
   appEnv.VITE_FIREBASE_AUTH_EMULATOR_URL = process.env.VITE_FIREBASE_AUTH_EMULATOR_URL ?? emulator.url;
 }
-await buildApp(appEnv);
+try {
+  await buildApp(appEnv);
+} catch (error) {
+  // Nothing else is running yet: the emulator must not outlive the failed start.
+  await emulator?.stop();
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}
 
 log('starting the back end');
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], { cwd: ROOT, stdio: 'inherit', env: serverEnv });
+const [command, ...args] = BACK_END_COMMAND;
+const server = spawn(command, args, { cwd: BACK_END_CWD, stdio: 'inherit', env: serverEnv });
 const children = [server];
 
 if (emulator) {

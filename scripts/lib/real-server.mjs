@@ -3,17 +3,19 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { freePort, ROOT } from './setup.mjs';
+import { BACK_END_COMMAND, BACK_END_CWD, backEndEnv } from './back-end.mjs';
+import { freePort } from './setup.mjs';
 
 const READY_TIMEOUT_MS = 30_000;
 
 export async function startRealServer(env = {}) {
   const port = await freePort();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-server-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: ROOT,
+  const [command, ...args] = BACK_END_COMMAND;
+  const child = spawn(command, args, {
+    cwd: BACK_END_CWD,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, APP_ENV: 'development', LOG_LEVEL: 'warn', ...env },
+    env: { ...process.env, ...backEndEnv({ port, dataDir, extra: env }) },
   });
   const origin = `http://127.0.0.1:${port}`;
   const exited = () =>

@@ -1,28 +1,24 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startRealServer, type RealServer } from '../../../../../scripts/lib/real-server.mjs';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { failureStatus } from '@/core/api/ApiFailure';
 import { createApiClient } from '@/core/api/apiClient';
 import { authBoxName, managedYatrasBoxName, tokenKey } from '@/core/storage/boxNames';
 import { closeStore, openBox } from '@/platform/storage';
 import { AnnouncementRepository } from '@/features/dashboard/data/AnnouncementRepository';
+import { useRealBackEnd } from '@/test/realBackEnd';
 import { ManagedYatraRepository } from './ManagedYatraRepository';
 import { TravelPackageModel } from './TravelPackageModel';
 import { YatraEnquiryRequest } from './YatraEnquiryRequest';
 
-let server: RealServer;
+const server = useRealBackEnd();
 let repository: ManagedYatraRepository;
 
-beforeAll(async () => {
-  server = await startRealServer({ GUEST_ACCESS_PER_MINUTE: '1000' });
+beforeAll(() => {
   repository = new ManagedYatraRepository(createApiClient(server.apiBaseUrl));
-}, 30_000);
-afterAll(() => server.stop());
+});
 beforeEach(() => closeStore({ deleteData: true }));
 
 async function signInAsGuest(): Promise<void> {
-  const response = await fetch(`${server.apiBaseUrl}/auth/guest-access`, { method: 'POST' });
-  const { access_token } = (await response.json()) as { access_token: string };
-  await (await openBox(authBoxName)).put(tokenKey, access_token);
+  await (await openBox(authBoxName)).put(tokenKey, await server.guestToken());
 }
 
 describe('against the real back end', () => {

@@ -1,6 +1,5 @@
 import { atom, createStore } from 'jotai';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startRealServer, type RealServer } from '../../../../../../scripts/lib/real-server.mjs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApiClient } from '@/core/api/apiClient';
 import type { JsonObject } from '@/core/models/json';
 import { User } from '@/core/models/User';
@@ -12,13 +11,10 @@ import type { PhoneAuthGateway, PhoneVerificationCallbacks } from '@/platform/ph
 import { closeStore, openBox, openedBox, type StoredValue } from '@/platform/storage';
 import { AuthRepository } from '@/features/auth/data/AuthRepository';
 import { AuthState } from '@/features/auth/data/AuthState';
+import { useRealBackEnd } from '@/test/realBackEnd';
 import { AuthNotifier, refusesSession } from './AuthNotifier';
 
-let server: RealServer;
-beforeAll(async () => {
-  server = await startRealServer({ GUEST_ACCESS_PER_MINUTE: '1000' });
-}, 30_000);
-afterAll(() => server.stop());
+const server = useRealBackEnd();
 
 beforeEach(async () => {
   await closeStore({ deleteData: true });
@@ -89,11 +85,6 @@ function notifierWith(
   });
 }
 
-async function guestToken(): Promise<string> {
-  const response = await fetch(`${server.apiBaseUrl}/auth/guest-access`, { method: 'POST' });
-  return ((await response.json()) as { access_token: string }).access_token;
-}
-
 describe('init', () => {
   it('without a stored token ends initializing, signed out', async () => {
     const notifier = notifierWith();
@@ -103,7 +94,7 @@ describe('init', () => {
   });
 
   it('restores a token the back end accepts', async () => {
-    const token = await guestToken();
+    const token = await server.guestToken();
     await openedBox(authBoxName).put(tokenKey, token);
     const notifier = notifierWith();
     expect(await notifier.init()).toBe(true);

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startRealServer, type RealServer } from '../../../../../../scripts/lib/real-server.mjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiClientProvider } from '@/core/api/apiClient';
 import { AppLanguage } from '@/core/localization/AppLanguage';
 import { appLanguageNotifier, appLanguageProvider } from '@/core/localization/appLanguageProvider';
@@ -12,14 +11,10 @@ import { firebasePhoneAuth } from '@/platform/phoneAuth';
 import { openedBox } from '@/platform/storage';
 import { freshStartupStore, renderVeloraApp } from '@/test/renderVeloraApp';
 import { AuthState } from '@/features/auth/data/AuthState';
+import { useRealBackEnd } from '@/test/realBackEnd';
 import { authNotifier } from '../providers/authProvider';
 
-let server: RealServer;
-beforeAll(async () => {
-  server = await startRealServer({ GUEST_ACCESS_PER_MINUTE: '1000' });
-  appStore.get(apiClientProvider).defaults.baseURL = server.apiBaseUrl;
-}, 30_000);
-afterAll(() => server.stop());
+const server = useRealBackEnd({ appClient: true });
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -29,11 +24,6 @@ beforeEach(async () => {
   appStore.set(bottomNavIndexProvider, 4);
 });
 afterEach(() => vi.restoreAllMocks());
-
-async function guestToken(): Promise<string> {
-  const response = await fetch(`${server.apiBaseUrl}/auth/guest-access`, { method: 'POST' });
-  return ((await response.json()) as { access_token: string }).access_token;
-}
 
 async function meOnServer(token: string): Promise<Record<string, unknown>> {
   const response = await fetch(`${server.apiBaseUrl}/auth/me`, { headers: { Authorization: `Bearer ${token}` } });
@@ -61,7 +51,7 @@ async function openProfileOf(user: User, token: string, stored = false): Promise
 
 /** The same with a real, stored guest session of the back end; gives its token. */
 async function openProfileOnServer(user: User = pilgrim()): Promise<string> {
-  const token = await guestToken();
+  const token = await server.guestToken();
   await openProfileOf(user, token, true);
   return token;
 }

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startRealServer, type RealServer } from '../../../../../../scripts/lib/real-server.mjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiClientProvider } from '@/core/api/apiClient';
 import { appStore } from '@/core/state/appStore';
 import { authBoxName, tokenKey } from '@/core/storage/boxNames';
@@ -10,15 +9,11 @@ import type { PhoneVerificationCallbacks } from '@/platform/phoneAuthGateway';
 import { openedBox } from '@/platform/storage';
 import { freshStartupStore, homeScreen, renderVeloraApp } from '@/test/renderVeloraApp';
 import { AuthState } from '@/features/auth/data/AuthState';
+import { useRealBackEnd } from '@/test/realBackEnd';
 import { authNotifier } from '../providers/authProvider';
 import { otpScreenPath } from './otpScreenPath';
 
-let server: RealServer;
-beforeAll(async () => {
-  server = await startRealServer({ GUEST_ACCESS_PER_MINUTE: '1000' });
-  appStore.get(apiClientProvider).defaults.baseURL = server.apiBaseUrl;
-}, 30_000);
-afterAll(() => server.stop());
+const server = useRealBackEnd({ appClient: true });
 
 /** The hosted phone service at the edge: every code request is answered "sent" at once. */
 let sentTo: string[];

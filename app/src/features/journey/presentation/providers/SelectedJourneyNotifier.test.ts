@@ -1,11 +1,11 @@
 import { createStore } from 'jotai';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startRealServer, type RealServer } from '../../../../../../scripts/lib/real-server.mjs';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createApiClient } from '@/core/api/apiClient';
 import { JourneyModel } from '@/core/models/JourneyModel';
 import { authBoxName, tokenKey } from '@/core/storage/boxNames';
 import { closeStore, openBox, openedBox, type StoredValue } from '@/platform/storage';
 import { JourneyRepository } from '@/features/journey/data/JourneyRepository';
+import { useRealBackEnd } from '@/test/realBackEnd';
 import { SELECTED_JOURNEY_KEYS } from '@/features/journey/data/selectedJourneyKeys';
 import { selectedJourneyNotifier, selectedJourneyProvider } from './selectedJourneyProvider';
 import { validateRestoredJourney } from './validateRestoredJourney';
@@ -76,15 +76,10 @@ describe('selectJourney', () => {
 });
 
 describe('the start-up check of a restored journey', () => {
-  let server: RealServer;
-  beforeAll(async () => {
-    server = await startRealServer();
-  }, 30_000);
-  afterAll(() => server.stop());
+  const server = useRealBackEnd();
 
   async function signedInRepository(baseUrl = server.apiBaseUrl) {
-    const { access_token } = (await (await fetch(`${server.apiBaseUrl}/auth/guest-access`, { method: 'POST' })).json()) as { access_token: string };
-    await openedBox(authBoxName).put(tokenKey, access_token);
+    await openedBox(authBoxName).put(tokenKey, await server.guestToken());
     return new JourneyRepository(createApiClient(baseUrl));
   }
 
