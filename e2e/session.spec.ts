@@ -76,7 +76,7 @@ test.describe('session', () => {
   test('a start at "/main" with a token the server refuses shows the login screen, not a signed-out shell', async ({ page }) => {
     await openApp(page);
     await restoredSession(page);
-    await putInBox(page, 'auth_box', 'token', 'a-token-the-server-never-issued');
+    await writeStored(page, 'auth_box', { token: 'a-token-the-server-never-issued' });
     await page.goto('/main');
     expect((await restoredSession(page)).token).toBeUndefined();
     await expect(loginHome(page)).toBeVisible();
