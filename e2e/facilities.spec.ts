@@ -1,12 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentPage, openApp, shot, signInAsGuest } from './managedYatraHarness';
-
-/** The holders of a development build this spec drives. */
-interface Hooks {
-  authNotifier(): { state: { token?: string } };
-  selectedJourneyNotifier(): { selectJourney(journey: unknown): Promise<void> };
-  JourneyModel: { fromJson(json: unknown): unknown };
-}
+import { selectJourney, sessionOf, signInAsGuest } from './lib/devHooks';
+import { currentPage, openApp, shot } from './managedYatraHarness';
 
 /** Tarapur camp on the demo walk, 21 km from its start. */
 const TARAPUR = { latitude: 25.0961, longitude: 86.659 };
@@ -24,7 +18,7 @@ async function openFacilities(page: Page, language = 'en'): Promise<void> {
 }
 
 async function guestToken(page: Page): Promise<string> {
-  return page.evaluate(() => (window as unknown as { veloraDev: Hooks }).veloraDev.authNotifier().state.token!);
+  return (await sessionOf(page)).token!;
 }
 
 /** The distances the cards of the list show, in kilometres. */
@@ -115,11 +109,8 @@ test.describe('facilities', () => {
     await context.clearPermissions();
     await openApp(page);
     await signInAsGuest(page);
-    await page.evaluate(async () => {
-      const hooks = (window as unknown as { veloraDev: Hooks }).veloraDev;
-      const response = await fetch('/api/v1/journeys/sultanganj-deoghar', { headers: { Authorization: `Bearer ${hooks.authNotifier().state.token}` } });
-      await hooks.selectedJourneyNotifier().selectJourney(hooks.JourneyModel.fromJson(await response.json()));
-    });
+    const journey = await page.request.get('/api/v1/journeys/sultanganj-deoghar', { headers: { Authorization: `Bearer ${await guestToken(page)}` } });
+    await selectJourney(page, await journey.json());
     await explore(page).click();
     await tab(page, 'Medical').click();
     await expect(listScreen(page).getByText('Location unavailable. Showing facilities along your selected journey.')).toBeVisible();

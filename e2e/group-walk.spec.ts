@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { currentPage, freshPhoneNumber, openApp, shot, signInByApi } from './managedYatraHarness';
+import { signOut } from './lib/devHooks';
 
 const SULTANGANJ = { latitude: 25.2447, longitude: 86.7381 };
 
@@ -120,7 +121,7 @@ test.describe('group walk', () => {
     await expect(asha.page.locator('.group-member-sheet')).not.toContainText('Remove from Group');
     await expect.poll(() => sockets.length).toBeGreaterThan(0);
 
-    await asha.page.evaluate(() => (window as unknown as { veloraDev: { authNotifier(): { logout(): Promise<void> } } }).veloraDev.authNotifier().logout());
+    await signOut(asha.page);
     await expect.poll(() => sockets.every((s) => s.closed)).toBe(true);
     await asha.context.close();
   });

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { appStringTexts } from '../app/src/core/localization/appStringTexts';
-import { currentPage, deskCall, deskToken, freshPhoneNumber, openApp, shot, signInAsGuest, signInByApi } from './managedYatraHarness';
+import { signInAsGuest } from './lib/devHooks';
+import { currentPage, deskCall, deskToken, freshPhoneNumber, openApp, shot, signInByApi } from './managedYatraHarness';
 
 const LANGUAGES = [
   { code: 'hi', index: 1 },

@@ -24,6 +24,7 @@ export interface DevHooks {
     guestAccess(): Promise<boolean>;
     requestOTP(phoneNumber: string): Promise<boolean>;
     verifyOTP(phoneNumber: string, code: string): Promise<boolean>;
+    logout(): Promise<void>;
   };
   selectedJourneyNotifier(): { selectJourney(journey: unknown): Promise<void> };
   JourneyModel: { fromJson(json: unknown): unknown };
@@ -63,6 +64,11 @@ export async function signInAsGuest(page: Page): Promise<void> {
     return { ok: await notifier.guestAccess(), error: notifier.state.error };
   });
   expect(outcome).toEqual({ ok: true, error: undefined });
+}
+
+/** Signs out, as the profile screen's logout does. */
+export async function signOut(page: Page): Promise<void> {
+  await page.evaluate(() => window.veloraDev!.authNotifier().logout());
 }
 
 /** Asks for a sign-in code for the number, as the login screen does. */
