@@ -1,17 +1,17 @@
 import { createStore } from 'jotai';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { geolocationProvider } from '@/core/api/LocationService';
 import { JourneyModel } from '@/core/models/JourneyModel';
 import { authBoxName, facilitiesKey } from '@/core/storage/boxNames';
 import { readCachedJson, writeCachedJson } from '@/core/storage/deviceCache';
 import { closeStore, openBox } from '@/platform/storage';
 import { FakeGeolocation, fixAt } from '@/test/FakeGeolocation';
-import { ScriptedHttpServer } from '@/test/ScriptedHttpServer';
+import { useScriptedBackEnd } from '@/test/scriptedBackEnd';
 import { settledValue } from '@/test/settledValue';
 import { selectedJourneyNotifier } from '@/features/journey/presentation/providers/selectedJourneyProvider';
 import { facilitySlots } from './nearbyFacilitiesProvider';
 
-const server = new ScriptedHttpServer();
+const server = useScriptedBackEnd();
 const HERE = { latitude: 25.0961, longitude: 86.659 };
 const JOURNEY = new JourneyModel({ id: 'walk-1', name: 'The walk' });
 
@@ -22,16 +22,8 @@ const page = (...items: object[]) => ({ status: 200, body: { data: { items, page
 const camp = (id: string, distance = 1240) => ({ id, facility_type: 'food', name: `Camp ${id}`, verified: true, latitude: 25.1, longitude: 86.66, distance });
 const DOWN = { status: 503, body: { detail: 'down for maintenance' } };
 
-beforeAll(async () => {
-  vi.stubEnv('VITE_API_ORIGIN', await server.start());
-});
 afterEach(async () => {
-  server.reset();
   await closeStore({ deleteData: true });
-});
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
 });
 
 /** A fresh store with a GPS that has a fix (or fails) and, when given, a selected journey. */

@@ -3,30 +3,22 @@ import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
 import { MemoryRouter } from 'react-router-dom';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { JotaiStore } from '@/core/state/JotaiStore';
 import { closeStore } from '@/platform/storage';
-import { ScriptedHttpServer } from '@/test/ScriptedHttpServer';
+import { useScriptedBackEnd } from '@/test/scriptedBackEnd';
 import { activeRouteProvider } from '@/features/tracking/presentation/providers/activeRouteProvider';
 import { JourneyItineraryScreen } from './JourneyItineraryScreen';
 
-const server = new ScriptedHttpServer();
+const server = useScriptedBackEnd();
 const LIST = '/api/v1/routes';
 const stop = (sequence: number, extra: Record<string, unknown> = {}) => ({ id: `w${sequence}`, sequence_no: sequence, latitude: 25, longitude: 86, waypoint_name: `Stop ${sequence}`, ...extra });
 const route = (waypoints: unknown[]) => ({ id: 'r1', name: 'Sultanganj – Deoghar', waypoints });
 
-beforeAll(async () => {
-  vi.stubEnv('VITE_API_ORIGIN', await server.start());
-});
 afterEach(async () => {
   // Unmounted first, so no read of the screen is on its way when the kept routes are dropped.
   cleanup();
-  server.reset();
   await closeStore({ deleteData: true });
-});
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
 });
 
 function renderScreen(): JotaiStore {

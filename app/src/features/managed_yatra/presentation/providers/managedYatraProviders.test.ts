@@ -1,37 +1,28 @@
 import { createStore } from 'jotai';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '@/core/models/User';
 import type { JotaiStore } from '@/core/state/JotaiStore';
 import { authBoxName, tokenKey } from '@/core/storage/boxNames';
 import { closeStore, openBox } from '@/platform/storage';
-import { ScriptedHttpServer } from '@/test/ScriptedHttpServer';
+import { useScriptedBackEnd } from '@/test/scriptedBackEnd';
 import { settledValue } from '@/test/settledValue';
 import { authNotifier } from '@/features/auth/presentation/providers/authProvider';
 import { PaymentEvidenceSubmissionModel } from '@/features/managed_yatra/data/PaymentEvidenceSubmissionModel';
 import { managedYatraRepositoryProvider } from '@/features/managed_yatra/data/managedYatraRepositoryProvider';
 import { myManagedYatrasProvider, paymentEvidenceNotifier, paymentEvidenceProvider, travelPackagesProvider, yatraDetailProvider } from './managedYatraProviders';
 
-const server = new ScriptedHttpServer();
+const server = useScriptedBackEnd();
 const LIST = '/api/v1/yatri/managed-yatras';
 const watches: (() => void)[] = [];
 let store: JotaiStore;
 const watch = (slot: Parameters<JotaiStore['sub']>[0]) => watches.push(store.sub(slot, () => {}));
 
-beforeAll(async () => {
-  // The slots use the app's one client, which talks to the API origin of the build settings.
-  vi.stubEnv('VITE_API_ORIGIN', await server.start());
-});
 beforeEach(() => {
   store = createStore();
 });
 afterEach(async () => {
   watches.splice(0).forEach((stop) => stop());
-  server.reset();
   await closeStore({ deleteData: true });
-});
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
 });
 
 /** Restores a session the way start-up does: a stored token, and the back end answering who it is. */

@@ -1,27 +1,18 @@
 import { createStore } from 'jotai';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { geolocationProvider, LOCATION_PERMISSION_DENIED } from '@/core/api/LocationService';
 import { authBoxName } from '@/core/storage/boxNames';
 import { closeStore, openBox } from '@/platform/storage';
 import { FakeGeolocation, fixAt } from '@/test/FakeGeolocation';
-import { ScriptedHttpServer } from '@/test/ScriptedHttpServer';
+import { useScriptedBackEnd } from '@/test/scriptedBackEnd';
 import { settledValue } from '@/test/settledValue';
 import { authNotifier } from '@/features/auth/presentation/providers/authProvider';
 import { lastKnownLocationProvider } from './lastKnownLocationProvider';
 import { locationTrackingServiceProvider, stopTrackingWhenSessionEnds } from './locationTrackingServiceProvider';
 import { takeFreshFix } from './takeFreshFix';
 
-const server = new ScriptedHttpServer();
+const server = useScriptedBackEnd();
 const PING = '/api/v1/location/update';
-
-beforeAll(async () => {
-  vi.stubEnv('VITE_API_ORIGIN', await server.start());
-});
-afterEach(() => server.reset());
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
-});
 
 function storeWith(geolocation: FakeGeolocation) {
   const store = createStore();

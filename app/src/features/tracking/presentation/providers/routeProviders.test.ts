@@ -1,33 +1,24 @@
 import { createStore } from 'jotai';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { JourneyModel } from '@/core/models/JourneyModel';
 import type { JotaiStore } from '@/core/state/JotaiStore';
 import { authBoxName } from '@/core/storage/boxNames';
 import { closeStore, openBox } from '@/platform/storage';
-import { ScriptedHttpServer } from '@/test/ScriptedHttpServer';
+import { useScriptedBackEnd } from '@/test/scriptedBackEnd';
 import { settledValue } from '@/test/settledValue';
 import { selectedJourneyNotifier } from '@/features/journey/presentation/providers/selectedJourneyProvider';
 import { activeRouteProvider, retryActiveRoute } from './activeRouteProvider';
 import { routesProvider } from './routesProvider';
 
-const server = new ScriptedHttpServer();
+const server = useScriptedBackEnd();
 const WALK = new JourneyModel({ id: 'sultanganj-deoghar', name: 'Sultanganj to Deoghar' });
 const OTHER = new JourneyModel({ id: 'other walk', name: 'Another walk' });
 const route = (id: string, waypoints: unknown[] = []) => ({ id, name: `Route ${id}`, waypoints });
 const STOP = { id: 'w1', sequence_no: 1, latitude: 25.246, longitude: 86.738, waypoint_type: 'START' };
 
-beforeAll(async () => {
-  // The slots use the app's one client, which talks to the API origin of the build settings.
-  vi.stubEnv('VITE_API_ORIGIN', await server.start());
-});
 beforeEach(() => openBox(authBoxName));
 afterEach(async () => {
-  server.reset();
   await closeStore({ deleteData: true });
-});
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
 });
 
 /** A fresh store with the journey selected as a pilgrim selects it. */

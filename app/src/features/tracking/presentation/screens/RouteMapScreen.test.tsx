@@ -3,31 +3,23 @@ import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
 import { MemoryRouter } from 'react-router-dom';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { geolocationProvider } from '@/core/api/LocationService';
 import { FakeGeolocation } from '@/test/FakeGeolocation';
 import { closeStore } from '@/platform/storage';
-import { ScriptedHttpServer } from '@/test/ScriptedHttpServer';
+import { useScriptedBackEnd } from '@/test/scriptedBackEnd';
 import { RouteMapScreen } from './RouteMapScreen';
 
-const server = new ScriptedHttpServer();
+const server = useScriptedBackEnd();
 const LIST = '/api/v1/routes';
 const DETAILS = '/api/v1/routes/r1';
 const stop = (sequence: number, type: string, name: string | null = `Stop ${sequence}`) => ({ id: `w${sequence}`, sequence_no: sequence, latitude: 25 - sequence / 10, longitude: 86.7, waypoint_name: name, waypoint_type: type });
 const ROUTE = { id: 'r1', name: 'Sultanganj – Deoghar', description: 'The barefoot walk' };
 
-beforeAll(async () => {
-  vi.stubEnv('VITE_API_ORIGIN', await server.start());
-});
 afterEach(async () => {
   // Unmounted first, so no read of the screen is on its way when the kept routes are dropped.
   cleanup();
-  server.reset();
   await closeStore({ deleteData: true });
-});
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
 });
 
 function renderScreen(geolocation = new FakeGeolocation()) {
