@@ -2,17 +2,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { readStored, signInAsGuest, waitForDevHooks, writeStored } from './lib/devHooks';
 
 const SCREENSHOTS = path.join(process.env.E2E_SCREENSHOT_DIR ?? path.join(os.tmpdir(), 'velora-screenshots'), 'sos-inbox');
 /** A pilgrim resting at the Tarapur camp. */
 const AT_TARAPUR = { latitude: 25.0961, longitude: 86.659 };
-
-type WithDevHooks = {
-  veloraDev?: {
-    authNotifier(): { guestAccess(): Promise<boolean> };
-    openBox(name: string): Promise<{ put(key: string, value: unknown): Promise<void>; get(key: string): unknown }>;
-  };
-};
 
 async function shot(page: Page, name: string) {
   fs.mkdirSync(SCREENSHOTS, { recursive: true });
@@ -20,19 +14,15 @@ async function shot(page: Page, name: string) {
 }
 
 /** Signs in as a new guest who has seen the onboarding, in English; answers the session's token. */
-async function signInAsGuest(page: Page): Promise<string> {
+async function openShellAsNewGuest(page: Page): Promise<string> {
   await page.goto('/');
-  await page.waitForFunction(() => (window as WithDevHooks).veloraDev !== undefined);
-  await page.evaluate(async () => {
-    const settings = await (window as WithDevHooks).veloraDev!.openBox('settings_box');
-    await settings.put('has_seen_onboarding', true);
-    await settings.put('selected_language', 'en');
-  });
+  await waitForDevHooks(page);
+  await writeStored(page, 'settings_box', { has_seen_onboarding: true, selected_language: 'en' });
   await page.reload();
-  await page.waitForFunction(() => (window as WithDevHooks).veloraDev !== undefined);
-  expect(await page.evaluate(() => (window as WithDevHooks).veloraDev!.authNotifier().guestAccess())).toBe(true);
+  await waitForDevHooks(page);
+  await signInAsGuest(page);
   await expect(page.locator('.shell-bottom-nav')).toBeVisible();
-  return page.evaluate(async () => (await (window as WithDevHooks).veloraDev!.openBox('auth_box')).get('token') as string);
+  return (await readStored(page, 'auth_box', 'token')) as string;
 }
 
 /** Opens a named route the way a link in the app does, without a new start. */
@@ -73,10 +63,10 @@ test.describe('SOS', () => {
   test.use({ geolocation: AT_TARAPUR, permissions: ['geolocation'] });
 
   test('a plain tap sends nothing; a long press sends the position, the screen turns active and a group member finds the alert in their inbox; resolving clears it', async ({ page, browser, request }) => {
-    const token = await signInAsGuest(page);
+    const token = await openShellAsNewGuest(page);
     const companionContext = await browser.newContext({ ...test.info().project.use, geolocation: AT_TARAPUR, permissions: ['geolocation'] });
     const companion = await companionContext.newPage();
-    const companionToken = await signInAsGuest(companion);
+    const companionToken = await openShellAsNewGuest(companion);
     await groupOf(request, token, companionToken);
 
     const sent = sosPosts(page);
@@ -107,7 +97,7 @@ test.describe('SOS', () => {
   });
 
   test('with the back end refusing, the red message shows and the button stays', async ({ page }) => {
-    await signInAsGuest(page);
+    await openShellAsNewGuest(page);
     await page.route('**/api/v1/sos/', (route) =>
       route.request().method() === 'POST' ? route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ detail: 'The control room cannot be reached' }) }) : route.continue(),
     );
@@ -121,7 +111,7 @@ test.describe('SOS', () => {
 
 test.describe('notification inbox', () => {
   test('lists the demo inbox with its badges; a tap marks one read, the action marks all; a swipe deletes and Undo brings it back without a request', async ({ page, request }) => {
-    const token = await signInAsGuest(page);
+    const token = await openShellAsNewGuest(page);
     await expect(page.locator('.home-dashboard__bell-count')).toHaveText('4');
     await openRoute(page, '/notifications', 'NotificationScreen');
     const rows = page.locator('.notification-row');

@@ -1,24 +1,15 @@
 import { createStore } from 'jotai';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { geolocationProvider } from '@/core/api/LocationService';
 import { FakeGeolocation, fixAt } from '@/test/FakeGeolocation';
-import { ScriptedHttpServer } from '@/test/ScriptedHttpServer';
+import { useScriptedBackEnd } from '@/test/scriptedBackEnd';
 import { settledValue } from '@/test/settledValue';
 import { activeSOSProvider } from './activeSOSProvider';
 import { resolveSOS, sendSOS, SOSPositionError } from './sosActions';
 
-const server = new ScriptedHttpServer();
+const server = useScriptedBackEnd();
 const ACTIVE = '/api/v1/sos/active';
 const alert = { id: 's1', user_id: 'u1', latitude: 25.1, longitude: 86.6, status: 'ACTIVE', created_at: '2027-07-12T06:00:00Z' };
-
-beforeAll(async () => {
-  vi.stubEnv('VITE_API_ORIGIN', await server.start());
-});
-afterEach(() => server.reset());
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
-});
 
 function storeWithGps(fix: ReturnType<typeof fixAt> | Error) {
   const store = createStore();

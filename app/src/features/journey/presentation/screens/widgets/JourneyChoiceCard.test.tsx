@@ -1,30 +1,22 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JotaiStore } from '@/core/state/JotaiStore';
 import { authBoxName } from '@/core/storage/boxNames';
 import { closeStore, openBox } from '@/platform/storage';
-import { ScriptedHttpServer } from '@/test/ScriptedHttpServer';
+import { useScriptedBackEnd } from '@/test/scriptedBackEnd';
 import { selectedJourneyProvider } from '../../providers/selectedJourneyProvider';
 import { JourneyChoiceCard } from './JourneyChoiceCard';
 
-const server = new ScriptedHttpServer();
+const server = useScriptedBackEnd();
 const WALK = { id: 'sultanganj-deoghar', name: 'Sultanganj to Deoghar', start_date: '2027-07-10T00:00:00.000Z', end_date: '2027-08-09T00:00:00.000Z' };
 const OTHER = { id: 'other', name: 'Another walk', description: 'A shorter walk' };
 
-beforeAll(async () => {
-  vi.stubEnv('VITE_API_ORIGIN', await server.start());
-});
 beforeEach(() => openBox(authBoxName));
 afterEach(async () => {
   cleanup();
-  server.reset();
   await closeStore({ deleteData: true });
-});
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
 });
 
 function renderCard(): JotaiStore {
