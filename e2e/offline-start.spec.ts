@@ -1,10 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-/** The part of the development hooks this spec drives. */
-interface DevHooks {
-  authNotifier(): { guestAccess(): Promise<boolean>; state: { token?: string; isInitializing: boolean; user?: { id: string } } };
-  openBox(name: string): Promise<{ put(key: string, value: unknown): Promise<void> }>;
-}
+import { restoredSession, sessionOf, signInAsGuest, writeStored } from './lib/devHooks';
 
 const home = (page: Page, choice: string) => page.locator(`.app-home-screen[data-home="${choice}"]`);
 
@@ -15,10 +10,13 @@ async function appStoredForOffline(page: Page): Promise<void> {
 }
 
 async function restored(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const hooks = (window as unknown as { veloraDev?: DevHooks }).veloraDev;
-    return hooks !== undefined && !hooks.authNotifier().state.isInitializing;
-  });
+  await restoredSession(page);
+}
+
+/** The session's token and user id. */
+async function signedInAs(page: Page): Promise<{ token?: string; user?: string }> {
+  const { token, user } = await sessionOf(page);
+  return { token, user: user?.id };
 }
 
 test.describe('a start without network', () => {
@@ -46,10 +44,10 @@ test.describe('a start without network', () => {
   test('a signed-in pilgrim who reloads without network sees the shell, and the session is still good afterwards', async ({ page, context }) => {
     await page.goto('/');
     await restored(page);
-    await page.evaluate(async () => (await (window as unknown as { veloraDev: DevHooks }).veloraDev.openBox('settings_box')).put('has_seen_onboarding', true));
-    expect(await page.evaluate(() => (window as unknown as { veloraDev: DevHooks }).veloraDev.authNotifier().guestAccess())).toBe(true);
+    await writeStored(page, 'settings_box', { has_seen_onboarding: true });
+    await signInAsGuest(page);
     await expect(home(page, 'shell')).toBeVisible();
-    const signedIn = await page.evaluate(() => ({ token: (window as unknown as { veloraDev: DevHooks }).veloraDev.authNotifier().state.token, user: (window as unknown as { veloraDev: DevHooks }).veloraDev.authNotifier().state.user?.id }));
+    const signedIn = await signedInAs(page);
     await appStoredForOffline(page);
 
     await context.setOffline(true);
@@ -57,31 +55,31 @@ test.describe('a start without network', () => {
     await restored(page);
     await expect(home(page, 'shell')).toBeVisible();
     await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
-    expect(await page.evaluate(() => ({ token: (window as unknown as { veloraDev: DevHooks }).veloraDev.authNotifier().state.token, user: (window as unknown as { veloraDev: DevHooks }).veloraDev.authNotifier().state.user?.id }))).toEqual(signedIn);
+    expect(await signedInAs(page)).toEqual(signedIn);
 
     // Back online, the session is checked again and stays.
     await context.setOffline(false);
     await page.reload();
     await restored(page);
     await expect(home(page, 'shell')).toBeVisible();
-    expect(await page.evaluate(() => (window as unknown as { veloraDev: DevHooks }).veloraDev.authNotifier().state.token)).toBe(signedIn.token);
+    expect((await sessionOf(page)).token).toBe(signedIn.token);
   });
 
   test('a session kept offline whose token the server refuses when the network returns lands on the login screen', async ({ page, context }) => {
     await page.goto('/');
     await restored(page);
-    await page.evaluate(async () => (await (window as unknown as { veloraDev: DevHooks }).veloraDev.openBox('settings_box')).put('has_seen_onboarding', true));
-    expect(await page.evaluate(() => (window as unknown as { veloraDev: DevHooks }).veloraDev.authNotifier().guestAccess())).toBe(true);
+    await writeStored(page, 'settings_box', { has_seen_onboarding: true });
+    await signInAsGuest(page);
     await appStoredForOffline(page);
 
     await context.setOffline(true);
-    await page.evaluate(async () => (await (window as unknown as { veloraDev: DevHooks }).veloraDev.openBox('auth_box')).put('token', 'a-token-the-server-never-issued'));
+    await writeStored(page, 'auth_box', { token: 'a-token-the-server-never-issued' });
     await page.reload();
     await restored(page);
     await expect(home(page, 'shell')).toBeVisible();
 
     await context.setOffline(false);
     await expect(home(page, 'login')).toBeVisible();
-    expect(await page.evaluate(() => (window as unknown as { veloraDev: DevHooks }).veloraDev.authNotifier().state.token)).toBeUndefined();
+    expect((await sessionOf(page)).token).toBeUndefined();
   });
 });

@@ -162,7 +162,7 @@ describe('init', () => {
   });
 
   it('when the network returns, a confirmed session takes the fresh user and stops waiting', async () => {
-    const token = await guestToken();
+    const token = await server.guestToken();
     await storeSession(token);
     const device = fakeNetwork(false);
     const notifier = notifierWith({ network: device.network });
