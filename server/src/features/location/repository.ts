@@ -2,12 +2,23 @@ import { randomUUID } from 'node:crypto';
 import type { Db } from '../../db/database.js';
 import type { LocationLastPositionsTable } from './tables.js';
 
-export async function saveLastPosition(db: Db, row: LocationLastPositionsTable): Promise<void> {
-  const { user_id, ...changes } = row;
+/** Sets each user's last position; one row per user. */
+export async function saveLastPositions(db: Db, rows: LocationLastPositionsTable[]): Promise<void> {
+  if (rows.length === 0) return;
   await db
     .insertInto('location_last_positions')
-    .values(row)
-    .onConflict((oc) => oc.column('user_id').doUpdateSet(changes))
+    .values(rows)
+    .onConflict((oc) =>
+      oc.column('user_id').doUpdateSet((eb) => ({
+        latitude: eb.ref('excluded.latitude'),
+        longitude: eb.ref('excluded.longitude'),
+        accuracy: eb.ref('excluded.accuracy'),
+        battery_level: eb.ref('excluded.battery_level'),
+        journey_id: eb.ref('excluded.journey_id'),
+        route_id: eb.ref('excluded.route_id'),
+        recorded_at: eb.ref('excluded.recorded_at'),
+      })),
+    )
     .execute();
 }
 
@@ -16,17 +27,24 @@ export async function findLastPositions(db: Db, userIds: readonly string[]): Pro
   return db.selectFrom('location_last_positions').selectAll().where('user_id', 'in', [...userIds]).execute();
 }
 
-/** Adds a ping to the user's history and drops the oldest beyond `keep`. */
-export async function appendHistory(db: Db, row: LocationLastPositionsTable, keep: number): Promise<void> {
-  await db.insertInto('location_history').values({ id: randomUUID(), ...row }).execute();
+export async function appendHistory(db: Db, rows: LocationLastPositionsTable[]): Promise<void> {
+  if (rows.length === 0) return;
+  await db
+    .insertInto('location_history')
+    .values(rows.map((row) => ({ id: randomUUID(), ...row })))
+    .execute();
+}
+
+/** Drops the user's oldest pings beyond the newest `keep`. */
+export async function trimHistory(db: Db, userId: string, keep: number): Promise<void> {
   await db
     .deleteFrom('location_history')
-    .where('user_id', '=', row.user_id)
+    .where('user_id', '=', userId)
     .where('id', 'not in', (sub) =>
       sub
         .selectFrom('location_history')
         .select('id')
-        .where('user_id', '=', row.user_id)
+        .where('user_id', '=', userId)
         .orderBy('recorded_at', 'desc')
         .orderBy('id', 'desc')
         .limit(keep),
@@ -34,13 +52,14 @@ export async function appendHistory(db: Db, row: LocationLastPositionsTable, kee
     .execute();
 }
 
-/** The user's kept pings, newest first. */
-export async function listHistory(db: Db, userId: string): Promise<LocationLastPositionsTable[]> {
+/** The user's newest `limit` pings, newest first. */
+export async function listHistory(db: Db, userId: string, limit: number): Promise<LocationLastPositionsTable[]> {
   return db
     .selectFrom('location_history')
     .select(['user_id', 'latitude', 'longitude', 'accuracy', 'battery_level', 'journey_id', 'route_id', 'recorded_at'])
     .where('user_id', '=', userId)
     .orderBy('recorded_at', 'desc')
     .orderBy('id', 'desc')
+    .limit(limit)
     .execute();
 }

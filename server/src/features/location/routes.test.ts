@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildTestApp, createUserWithToken, type TestApp } from '../../test/test-app.js';
 import { listHistory } from './repository.js';
-import { lastPositionsOf, LOCATION_HISTORY_PER_USER } from './service.js';
+import { HISTORY_TRIM_EVERY, LOCATION_HISTORY_PER_USER } from './ping-writer.js';
+import { lastPositionsOf } from './service.js';
 import type { UserPosition } from './user-position.js';
 
 const PING = { latitude: 24.86, longitude: 86.69, accuracy: 12, battery_level: 80, journey_id: null, route_id: null };
@@ -50,13 +51,17 @@ describe('POST /location/update', () => {
     for (let i = 0; i < total; i++) {
       expect((await ping({ ...PING, latitude: i / 100, battery_level: null }, authorization)).statusCode).toBe(200);
     }
-    const history = await listHistory(t.db, userId);
+    const history = await listHistory(t.db, userId, LOCATION_HISTORY_PER_USER);
     expect(history).toHaveLength(LOCATION_HISTORY_PER_USER);
     expect(history[0].latitude).toBe((total - 1) / 100);
     expect(history.at(-1)?.latitude).toBe((total - LOCATION_HISTORY_PER_USER) / 100);
     expect((await lastPositionsOf(t.db, [userId])).get(userId)).toMatchObject({ latitude: (total - 1) / 100, batteryLevel: null });
+    // trimmed now and then: the rows stored never go far beyond the bound
+    const stored = await t.db.selectFrom('location_history').select((eb) => eb.fn.countAll<number>().as('n')).where('user_id', '=', userId).executeTakeFirstOrThrow();
+    expect(Number(stored.n)).toBeGreaterThanOrEqual(LOCATION_HISTORY_PER_USER);
+    expect(Number(stored.n)).toBeLessThan(LOCATION_HISTORY_PER_USER + HISTORY_TRIM_EVERY);
     // another user's history is not touched by the pruning
-    expect((await listHistory(t.db, walker.userId)).length).toBeGreaterThan(0);
+    expect((await listHistory(t.db, walker.userId, LOCATION_HISTORY_PER_USER)).length).toBeGreaterThan(0);
   }, 60_000);
 
   it('accepts the edges of every range and a ping without the optional keys', async () => {
@@ -101,7 +106,7 @@ describe('POST /location/update', () => {
     expect(res.statusCode).toBe(422);
     expect(res.json().detail).toContain(detail);
     expect((await lastPositionsOf(t.db, [userId])).size).toBe(0);
-    expect(await listHistory(t.db, userId)).toEqual([]);
+    expect(await listHistory(t.db, userId, LOCATION_HISTORY_PER_USER)).toEqual([]);
   });
 
   it.each([

@@ -2,10 +2,11 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { currentUser, signedIn } from '../../http/auth-guard.js';
 import { Refusal } from '../../http/schemas.js';
 import { LocationPingAnswer, LocationPingBody } from './schemas.js';
+import { LocationPingWriter } from './ping-writer.js';
 import { recordLocationPing } from './service.js';
 
 export const locationRoutes: FastifyPluginAsyncTypebox = async (app) => {
-
+  const writer = new LocationPingWriter(app.db);
   app.post(
     '/location/update',
     {
@@ -14,7 +15,7 @@ export const locationRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request) => {
       const userId = currentUser(request).id;
-      const position = await app.db.transaction().execute((trx) => recordLocationPing(trx, userId, request.body, new Date()));
+      const position = await recordLocationPing(writer, userId, request.body, new Date());
       app.locationPings.emit(position);
       return { recorded_at: position.recordedAt };
     },

@@ -1,17 +1,12 @@
 import type { Static } from 'typebox';
 import type { Db } from '../../db/database.js';
-import { appendHistory, findLastPositions, saveLastPosition } from './repository.js';
+import type { LocationPingWriter } from './ping-writer.js';
+import { findLastPositions } from './repository.js';
 import type { LocationPingBody } from './schemas.js';
 import { rowFromUserPosition, userPositionFromRow, type UserPosition } from './user-position.js';
 
-/** Pings kept per user: about a day of walking at one ping per 10 m moved is well beyond this. */
-export const LOCATION_HISTORY_PER_USER = 500;
-
-/**
- * Stores a ping as the user's last position and in their history. Run it inside the caller's
- * transaction, so the two never disagree.
- */
-export async function recordLocationPing(db: Db, userId: string, ping: Static<typeof LocationPingBody>, receivedAt: Date): Promise<UserPosition> {
+/** Stores a ping as the user's last position and in their history, both in one transaction. */
+export async function recordLocationPing(writer: LocationPingWriter, userId: string, ping: Static<typeof LocationPingBody>, receivedAt: Date): Promise<UserPosition> {
   const position: UserPosition = {
     userId,
     latitude: ping.latitude,
@@ -22,9 +17,7 @@ export async function recordLocationPing(db: Db, userId: string, ping: Static<ty
     routeId: ping.route_id ?? null,
     recordedAt: receivedAt.toISOString(),
   };
-  const row = rowFromUserPosition(position);
-  await saveLastPosition(db, row);
-  await appendHistory(db, row, LOCATION_HISTORY_PER_USER);
+  await writer.write(rowFromUserPosition(position));
   return position;
 }
 
