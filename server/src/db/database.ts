@@ -4,6 +4,7 @@ import SQLite from 'better-sqlite3';
 import pg from 'pg';
 import { Kysely, PostgresDialect, SqliteDialect, type Dialect } from 'kysely';
 import type { Database } from './schema.js';
+import { PreparedStatementCache } from './statement-cache.js';
 
 export type Db = Kysely<Database>;
 export type DbDialectName = 'sqlite' | 'postgres';
@@ -25,7 +26,7 @@ function sqliteDialect(file: string): Dialect {
   database.pragma('journal_mode = WAL');
   database.pragma('foreign_keys = ON');
   database.pragma('busy_timeout = 5000');
-  return new SqliteDialect({ database });
+  return new SqliteDialect({ database: new PreparedStatementCache(database) });
 }
 
 const INT8_OID = 20;

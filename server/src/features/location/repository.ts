@@ -27,11 +27,22 @@ export async function findLastPositions(db: Db, userIds: readonly string[]): Pro
   return db.selectFrom('location_last_positions').selectAll().where('user_id', 'in', [...userIds]).execute();
 }
 
+let historySequence = 0;
+
+/**
+ * History ids sort in the order the pings were written (time, then a counter, then randomness
+ * against other instances), so two pings received in the same millisecond keep their order.
+ */
+function historyId(): string {
+  historySequence = (historySequence + 1) % 36 ** 6;
+  return `${Date.now().toString(36).padStart(9, '0')}${historySequence.toString(36).padStart(6, '0')}-${randomUUID()}`;
+}
+
 export async function appendHistory(db: Db, rows: LocationLastPositionsTable[]): Promise<void> {
   if (rows.length === 0) return;
   await db
     .insertInto('location_history')
-    .values(rows.map((row) => ({ id: randomUUID(), ...row })))
+    .values(rows.map((row) => ({ id: historyId(), ...row })))
     .execute();
 }
 
