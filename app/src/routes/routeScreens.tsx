@@ -1,8 +1,6 @@
 import type { ComponentType } from 'react';
 import { LoginScreen } from '@/features/auth/presentation/screens/LoginScreen';
 import { HomeDashboardScreen } from '@/features/dashboard/presentation/screens/HomeDashboardScreen';
-import { ProfileScreen } from '@/features/auth/presentation/screens/ProfileScreen';
-import { FacilityListScreen } from '@/features/facilities/presentation/screens/FacilityListScreen';
 import { OnboardingScreen } from '@/features/onboarding/presentation/screens/OnboardingScreen';
 import { SplashScreen } from '@/features/splash/presentation/screens/SplashScreen';
 import { lazyScreen } from './lazyScreen';
@@ -19,9 +17,9 @@ function placeholder(name: string, Parts?: ComponentType): ComponentType {
  * Every screen that the root, the shell or another screen opens, by its name, one line each.
  * A new screen is loaded lazily (`lazyScreen`). Only what the root can show first is part of
  * the start-up code, so the first frame never waits for a download: the splash, onboarding,
- * login, and the shell's tab screens but the map, which lives from the shell's first frame too
- * behind its own Suspense: its code (the map's library alone is larger than most screens)
- * follows right after, without holding up the first screen. A screen that is not built yet shows
+ * login, and the shell's first tab (the Home dashboard). The other tab screens live from the
+ * shell's first frame too, each behind its own Suspense in its hidden tab: their code follows
+ * right after, without holding up the first screen. A screen that is not built yet shows
  * its name on a placeholder page; whoever builds one replaces its line here.
  */
 export const routeScreens = {
@@ -30,9 +28,9 @@ export const routeScreens = {
   LoginScreen,
   HomeDashboardScreen,
   RouteMapScreen: lazyScreen(() => import('@/features/tracking/presentation/screens/RouteMapScreen').then((m) => m.RouteMapScreen)),
-  FacilityListScreen,
+  FacilityListScreen: lazyScreen(() => import('@/features/facilities/presentation/screens/FacilityListScreen').then((m) => m.FacilityListScreen)),
   ContributionFeedScreen: placeholder('ContributionFeedScreen'),
-  ProfileScreen,
+  ProfileScreen: lazyScreen(() => import('@/features/auth/presentation/screens/ProfileScreen').then((m) => m.ProfileScreen)),
   YatraPlanningScreen: lazyScreen(() => import('./managedYatraRouteScreens').then((m) => m.YatraPlanningRouteScreen)),
   QuotationListScreen: lazyScreen(() => import('@/features/managed_yatra/presentation/screens/QuotationListScreen').then((m) => m.QuotationListScreen)),
   SOSScreen: lazyScreen(() => import('@/features/sos/presentation/screens/SOSScreen').then((m) => m.SOSScreen)),

@@ -13,30 +13,36 @@ import {
   peopleOutline,
   restaurantOutline,
 } from 'ionicons/icons';
-import { useAtomValue, useSetAtom } from 'jotai';
-import { useState } from 'react';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { lazy, Suspense, useState } from 'react';
 import { deskContact } from '@/core/config/DeskContact';
 import { appLanguageProvider } from '@/core/localization/appLanguageProvider';
 import { useAppStrings } from '@/core/localization/useAppStrings';
 import { AppNavItem } from '@/core/navigation/AppNavItem';
-import { AppRoutes, routeFor } from '@/core/navigation/appRoutes';
+import { AppRoutes } from '@/core/navigation/appRoutes';
 import { bottomNavIndexProvider } from '@/core/navigation/bottomNavIndexProvider';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppCard, AppCardVariant } from '@/core/widgets/AppCard';
-import { AppErrorView } from '@/core/widgets/AppErrorView';
-import { AppLoadingView } from '@/core/widgets/AppLoadingView';
 import { AppSectionHeader } from '@/core/widgets/AppSectionHeader';
 import { authProvider } from '@/features/auth/presentation/providers/authProvider';
-import { myManagedYatrasProvider } from '@/features/managed_yatra/presentation/providers/managedYatraProviders';
 import { cmsAnnouncementsProvider } from '../providers/cmsAnnouncementsProvider';
 import { JourneyChoiceCard } from '@/features/journey/presentation/screens/widgets/JourneyChoiceCard';
 import { LanguageSheet } from '@/features/onboarding/presentation/screens/widgets/LanguageSheet';
-import { avatarLetter, emptyPilgrimageTitle, greetingName, templeNotice } from './dashboardTexts';
+import { avatarLetter, greetingName, templeNotice } from './dashboardTexts';
 import { HelplineSheet } from './widgets/HelplineSheet';
 import { NotificationBell } from './widgets/NotificationBell';
+import { PilgrimageLoadingView } from './widgets/PilgrimageLoadingView';
 import { QuickActionsGrid, type QuickAction } from './widgets/QuickActionsGrid';
-import { YatraCard } from './widgets/YatraCard';
 import './HomeDashboardScreen.css';
+
+// The managed-pilgrimage code behind the section follows the dashboard's first frame.
+const PilgrimageSection = lazy(() => import('./widgets/PilgrimageSection').then((m) => ({ default: m.PilgrimageSection })));
+
+/** Fetches the pilgrim's pilgrimages again (pull to refresh), loading their code first if need be. */
+async function reloadManagedYatras(store: ReturnType<typeof useStore>) {
+  const { myManagedYatrasProvider } = await import('@/features/managed_yatra/presentation/providers/managedYatraProviders');
+  store.set(myManagedYatrasProvider);
+}
 
 const FACILITY_CHIPS = [
   { icon: bedOutline, title: 'Dharamshalas', note: 'Verified' },
@@ -49,8 +55,7 @@ export function HomeDashboardScreen() {
   const strings = useAppStrings();
   const language = useAtomValue(appLanguageProvider);
   const auth = useAtomValue(authProvider);
-  const yatras = useAtomValue(myManagedYatrasProvider);
-  const reloadYatras = useSetAtom(myManagedYatrasProvider);
+  const store = useStore();
   const announcements = useAtomValue(cmsAnnouncementsProvider);
   const selectTab = useSetAtom(bottomNavIndexProvider);
   const [languageSheetOpen, setLanguageSheetOpen] = useState(false);
@@ -83,19 +88,11 @@ export function HomeDashboardScreen() {
         </AppCard>
       );
     }
-    if (yatras.state === 'loading') return <AppLoadingView message="Loading your Yatra details..." />;
-    if (yatras.state === 'error') return <AppErrorView message="Could not load your Yatra records" onRetry={reloadYatras} />;
-    const [latest] = yatras.data;
-    if (!latest) {
-      return (
-        <AppCard className="dashboard-message-card">
-          <h3>{emptyPilgrimageTitle(language)}</h3>
-          <p>{strings.noActiveYatraDesc}</p>
-          <AppButton label={strings.planYatraAction} onClick={planYatra} />
-        </AppCard>
-      );
-    }
-    return <YatraCard yatra={latest} onOpen={() => open(routeFor(AppRoutes.quotationDetail, latest.id))} />;
+    return (
+      <Suspense fallback={<PilgrimageLoadingView />}>
+        <PilgrimageSection onOpen={open} onPlanYatra={planYatra} />
+      </Suspense>
+    );
   };
 
   const notice = templeNotice(announcements.state === 'data' ? announcements.data[0] : undefined, language);
@@ -106,7 +103,7 @@ export function HomeDashboardScreen() {
         <IonRefresher
           slot="fixed"
           onIonRefresh={(event) => {
-            reloadYatras();
+            void reloadManagedYatras(store);
             void event.detail.complete();
           }}
         >
