@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiClientProvider } from '@/core/api/apiClient';
 import { AppLanguage } from '@/core/localization/AppLanguage';
 import { appLanguageNotifier, appLanguageProvider } from '@/core/localization/appLanguageProvider';
@@ -9,6 +9,7 @@ import { appStore } from '@/core/state/appStore';
 import { authBoxName, tokenKey } from '@/core/storage/boxNames';
 import { firebasePhoneAuth } from '@/platform/phoneAuth';
 import { openedBox } from '@/platform/storage';
+import { LAZY_SCREEN_WAIT_MS } from '@/test/lazyScreenWait';
 import { freshStartupStore, renderVeloraApp } from '@/test/renderVeloraApp';
 import { AuthState } from '@/features/auth/data/AuthState';
 import { useRealBackEnd } from '@/test/realBackEnd';
@@ -47,6 +48,8 @@ async function openProfileOf(user: User, token: string, stored = false): Promise
   act(() => appStore.set(authNotifier().stateAtom, AuthState.signedOut().copyWith({ token, user })));
   renderVeloraApp('/main');
   await screen.findByRole('navigation', { name: 'Main' });
+  // The profile tab is loaded lazily.
+  await waitFor(() => expect(profilePane().querySelector('[data-screen="ProfileScreen"]')).not.toBeNull(), { timeout: LAZY_SCREEN_WAIT_MS });
 }
 
 /** The same with a real, stored guest session of the back end; gives its token. */
@@ -57,6 +60,13 @@ async function openProfileOnServer(user: User = pilgrim()): Promise<string> {
 }
 
 describe('profile screen', () => {
+  // The profile tab is loaded lazily: drawn once first, it then shows with the shell in every
+  // test, before the session check at start can replace the user the test has set.
+  beforeAll(async () => {
+    await openProfileOf(pilgrim(), 't');
+    cleanup();
+  });
+
   it('fills its inputs once from the user of the moment and keeps what was typed when the user changes', async () => {
     await openProfileOnServer();
     expect(field('Full Name').value).toBe('Asha Devi');
