@@ -10,6 +10,7 @@ import { AppThemeApplier } from './core/theme/AppThemeApplier';
 import { authProvider } from './features/auth/presentation/providers/authProvider';
 import { readHasSeenOnboarding } from './features/onboarding/data/onboardingFlag';
 import { stopTrackingWhenSessionEnds } from './features/tracking/presentation/providers/locationTrackingServiceProvider';
+import { registerCommunityChannelHandlers } from './features/community/presentation/providers/communityChannelHandlers';
 import { closeGroupChannelsWhenSessionEnds } from './features/tracking/presentation/providers/groupRealtimeProviders';
 import { developerLog } from './platform/developerLog';
 import { AppHomeScreen } from './routes/AppHomeScreen';
@@ -18,6 +19,8 @@ import { StartAddressCheck } from './routes/StartAddressCheck';
 import { AppErrorBoundary } from './startup/AppErrorBoundary';
 import { exposeDevelopmentHooks } from './startup/exposeDevelopmentHooks';
 import { initAuthAsync } from './startup/initAuthAsync';
+
+registerCommunityChannelHandlers();
 
 /** The router's behaviour of its next major version, taken now so it does not change under us later. */
 const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true };
