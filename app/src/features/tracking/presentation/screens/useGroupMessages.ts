@@ -6,7 +6,8 @@ const MESSAGE_MS = 3_000;
 
 export interface GroupMessages {
   info(message: string): void;
-  success(message: string): void;
+  /** Green; shown `durationMs` long when given. */
+  success(message: string, durationMs?: number): void;
   failure(message: string): void;
 }
 
@@ -15,14 +16,14 @@ export function useGroupMessages(anchorId?: string): GroupMessages {
   const [present, dismiss] = useIonToast();
   const isMounted = useIsMounted();
   const show = useCallback(
-    (message: string, color?: 'success' | 'danger') => {
+    (message: string, color?: 'success' | 'danger', durationMs = MESSAGE_MS) => {
       if (!isMounted()) return;
       // One message at a time: a new one replaces the one still showing instead of being dropped.
       void Promise.resolve(dismiss())
         .catch(() => undefined)
-        .then(() => present({ message, duration: MESSAGE_MS, position: 'bottom', positionAnchor: anchorId, color, cssClass: 'group-message' }));
+        .then(() => present({ message, duration: durationMs, position: 'bottom', positionAnchor: anchorId, color, cssClass: 'group-message' }));
     },
     [present, dismiss, isMounted, anchorId],
   );
-  return useMemo(() => ({ info: (m: string) => show(m), success: (m: string) => show(m, 'success'), failure: (m: string) => show(m, 'danger') }), [show]);
+  return useMemo(() => ({ info: (m: string) => show(m), success: (m: string, durationMs?: number) => show(m, 'success', durationMs), failure: (m: string) => show(m, 'danger') }), [show]);
 }

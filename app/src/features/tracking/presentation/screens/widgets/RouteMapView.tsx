@@ -35,7 +35,8 @@ export interface RouteMapViewProps {
   onFacilityTap?: (facility: FacilityMarker) => void;
 }
 
-function baseLayer(offlineTiles: OfflineTileProvider | null): L.GridLayer {
+/** The base tiles of a map: the installed package's, else the online tiles of the tile address setting. */
+export function baseLayer(offlineTiles: OfflineTileProvider | null): L.GridLayer {
   if (offlineTiles) return new OfflineTileLayer(offlineTiles, { maxNativeZoom: PACKAGE_MAX_ZOOM, maxZoom: MAX_ZOOM });
   const template = ApiConfig.tileUrlTemplate;
   const ownTiles = template === `${ApiConfig.baseUrl}/tiles/{z}/{x}/{y}.png`;

@@ -1,0 +1,87 @@
+import 'leaflet/dist/leaflet.css';
+import L from 'leaflet';
+import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import type { GroupMember } from '@/core/models/GroupMember';
+import type { PositionFix } from '@/platform/geolocation';
+import type { OfflineTileProvider } from '@/features/tracking/data/OfflineTileProvider';
+import { baseLayer } from '@/features/tracking/presentation/screens/widgets/RouteMapView';
+import type { GroupPin } from '../../../data/GroupPin';
+import { groupPinIcon, memberIcon, myPositionIcon } from './pinMapIcons';
+
+export const DEFAULT_CENTRE = { latitude: 25.321684, longitude: 82.987289, zoom: 13 };
+const MAX_ZOOM = 18;
+const USER_ID_SHOWN = 8;
+
+export interface GroupPinMapHandle {
+  moveTo(latitude: number, longitude: number, zoom: number): void;
+}
+
+export interface GroupPinMapViewProps {
+  offlineTiles: OfflineTileProvider | null;
+  fix: PositionFix | null;
+  members: readonly GroupMember[];
+  /** The pins to draw: the screen leaves out the expired ones. */
+  pins: readonly GroupPin[];
+  onLongPress: (latitude: number, longitude: number) => void;
+  onPinTap: (pin: GroupPin) => void;
+}
+
+/** The group's map: the user, the members with a known position and the live pins; a long press (or right click) drops a pin. */
+export const GroupPinMapView = forwardRef<GroupPinMapHandle, GroupPinMapViewProps>(function GroupPinMapView({ offlineTiles, fix, members, pins, onLongPress, onPinTap }, ref) {
+  const container = useRef<HTMLDivElement>(null);
+  const map = useRef<L.Map | null>(null);
+  const actions = useRef({ onLongPress, onPinTap });
+  actions.current = { onLongPress, onPinTap };
+
+  useImperativeHandle(ref, () => ({ moveTo: (latitude, longitude, zoom) => map.current?.setView([latitude, longitude], zoom) }));
+
+  useEffect(() => {
+    const element = container.current!;
+    const created = L.map(element, { zoomControl: false, attributionControl: false, zoomSnap: 0.5, maxZoom: MAX_ZOOM }).setView(
+      [DEFAULT_CENTRE.latitude, DEFAULT_CENTRE.longitude],
+      DEFAULT_CENTRE.zoom,
+    );
+    const showView = () => {
+      const centre = created.getCenter();
+      element.dataset.center = `${centre.lat.toFixed(5)},${centre.lng.toFixed(5)}`;
+      element.dataset.zoom = String(created.getZoom());
+    };
+    created.on('moveend', showView);
+    // A long press on a phone, a right click elsewhere.
+    created.on('contextmenu', (event: L.LeafletMouseEvent) => actions.current.onLongPress(event.latlng.lat, event.latlng.lng));
+    showView();
+    const resize = new ResizeObserver(() => created.invalidateSize());
+    resize.observe(element);
+    map.current = created;
+    return () => {
+      resize.disconnect();
+      created.remove();
+      map.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    const layer = baseLayer(offlineTiles).addTo(map.current!);
+    return () => void layer.remove();
+  }, [offlineTiles]);
+
+  useEffect(() => {
+    const layers = L.layerGroup().addTo(map.current!);
+    if (fix) L.marker([fix.latitude, fix.longitude], { icon: myPositionIcon(), keyboard: false }).bindTooltip('Me').addTo(layers);
+    for (const member of members) {
+      if (member.latitude === undefined || member.longitude === undefined) continue;
+      L.marker([member.latitude, member.longitude], { icon: memberIcon(member), keyboard: false })
+        .bindTooltip(`User: ${member.userId.slice(0, USER_ID_SHOWN)} (${member.status})`)
+        .addTo(layers);
+    }
+    for (const pin of pins) {
+      L.marker([pin.latitude, pin.longitude], { icon: groupPinIcon(pin.id), title: pin.title })
+        .bindTooltip('Tap to view details')
+        .on('click', () => actions.current.onPinTap(pin))
+        .addTo(layers);
+    }
+    return () => void layers.remove();
+  }, [fix, members, pins]);
+
+  return <div ref={container} className="group-pin-map-view" data-testid="group-pin-map" />;
+});
