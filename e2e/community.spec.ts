@@ -1,0 +1,153 @@
+import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { currentPage, freshPhoneNumber, openApp, setLanguage, shot, signInByApi } from './managedYatraHarness';
+
+const TEMPLE_TAP = { latitude: 25.2447, longitude: 86.7381 };
+
+interface Pilgrim {
+  token: string;
+  page: Page;
+  close: () => Promise<void>;
+}
+
+const api = (request: APIRequestContext, token: string) => ({
+  get: (url: string) => request.get(`/api/v1${url}`, { headers: { authorization: `Bearer ${token}` } }),
+  post: (url: string, data: object) => request.post(`/api/v1${url}`, { headers: { authorization: `Bearer ${token}` }, data }),
+});
+
+/** A pilgrim's phone at the temple tap: signed in, the demo journey selected, and a recent fix known to the server. */
+async function pilgrim(browser: Browser, request: APIRequestContext, baseURL: string, name: string): Promise<Pilgrim> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-IN',
+    geolocation: TEMPLE_TAP,
+    permissions: ['geolocation'],
+  });
+  const token = await signInByApi(request, freshPhoneNumber());
+  expect((await request.patch('/api/v1/auth/me', { headers: { authorization: `Bearer ${token}` }, data: { full_name: name } })).ok()).toBe(true);
+  expect((await api(request, token).post('/location/update', { ...TEMPLE_TAP, accuracy: 8, battery_level: 80, journey_id: null, route_id: null })).ok()).toBe(true);
+  const page = await context.newPage();
+  await openApp(page, { token });
+  await page.evaluate(async () => {
+    const hooks = window.veloraDev!;
+    const response = await fetch('/api/v1/journeys', { headers: { Authorization: `Bearer ${hooks.authNotifier().state.token}` } });
+    const [first] = (await response.json()) as unknown[];
+    await hooks.selectedJourneyNotifier().selectJourney(hooks.JourneyModel.fromJson(first));
+  });
+  return { token, page, close: () => context.close() };
+}
+
+const feed = (page: Page) => currentPage(page, 'ContributionFeedScreen');
+const card = (page: Page, title: string) => feed(page).locator('.contribution-card', { hasText: title });
+
+async function openFeed(page: Page) {
+  await page.goto('/contribution-feed');
+  await expect(feed(page)).toBeVisible();
+}
+
+test.describe('community reports and group pins', () => {
+  test('a report filed here shows the server confidence; two votes show the server score and status; My Submissions lists only the own', async ({ browser, request, baseURL }) => {
+    test.setTimeout(120_000);
+    const asha = await pilgrim(browser, request, baseURL!, 'Asha Devi');
+    const ravi = await pilgrim(browser, request, baseURL!, 'Ravi Kumar');
+    const meera = await pilgrim(browser, request, baseURL!, 'Meera Sharma');
+
+    await openFeed(asha.page);
+    await feed(asha.page).getByRole('button', { name: 'Add contribution' }).click();
+    const form = currentPage(asha.page, 'AddContributionScreen');
+    await expect(form.getByText(/GPS Coordinates Secured: 25\.24470, 86\.73810/)).toBeVisible();
+    await form.getByRole('button', { name: 'SUBMIT CONTRIBUTION' }).click();
+    await expect(form.getByText('Enter a descriptive title')).toBeVisible();
+    await form.getByLabel('Title').fill('  Water tap by the temple  ');
+    await form.getByLabel('Description').fill('Clean drinking water, open all night');
+    await form.getByLabel('Contribution Type').selectOption('WATER_POINT');
+    await form.getByLabel('Evidence Photo URL (Optional)').fill('   ');
+    await shot(asha.page, 'community-add-form');
+    const sent = asha.page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/route/contributions'));
+    await form.getByRole('button', { name: 'SUBMIT CONTRIBUTION' }).click();
+    const body = (await sent).postDataJSON();
+    expect(body).toMatchObject({ title: 'Water tap by the temple', photo_url: null, contribution_type: 'WATER_POINT', visibility: 'JOURNEY_PUBLIC' });
+    await expect(asha.page.getByText('Contribution submitted successfully! Confidence: HIGH')).toBeVisible();
+    await expect(feed(asha.page)).toBeVisible();
+    const mine = card(asha.page, 'Water tap by the temple');
+    await expect(mine).toContainText('WATER POINT');
+    await expect(mine).toContainText('PENDING');
+    await expect(mine).toContainText('Confidence: HIGH');
+    await expect(mine).toContainText('Distance: 0m');
+
+    // Meera votes from her phone's API, Ravi from the feed: the card shows what the server answered.
+    const reports = (await (await api(request, meera.token).get('/route/contributions')).json()) as Array<{ id: string; title: string }>;
+    const report = reports.find((r) => r.title === 'Water tap by the temple')!;
+    expect((await api(request, meera.token).post(`/route/contributions/${report.id}/vote`, { vote_type: 'UPVOTE' })).ok()).toBe(true);
+    await api(request, meera.token).post('/route/contributions', {
+      journey_id: body.journey_id, route_id: body.route_id, contribution_type: 'ROAD_BLOCK', title: 'Fallen tree near the bridge', description: 'Walk around on the left bank',
+      ...TEMPLE_TAP, photo_url: 'not-a-picture', visibility: 'JOURNEY_PUBLIC',
+    });
+    await openFeed(ravi.page);
+    const seen = card(ravi.page, 'Water tap by the temple');
+    await seen.getByRole('button', { name: 'Upvote' }).click();
+    await expect(ravi.page.getByText('Vote submitted! New score: 2 (UNDER_REVIEW)')).toBeVisible();
+    await expect(seen.getByTestId('score')).toHaveText('2');
+    await expect(seen).toContainText('UNDER_REVIEW');
+    // Voting again replaces Ravi's vote: the score stays.
+    await seen.getByRole('button', { name: 'Upvote' }).click();
+    await expect(seen.getByTestId('score')).toHaveText('2');
+    await shot(ravi.page, 'community-feed');
+
+    await feed(ravi.page).getByText('My Submissions').click();
+    await expect(feed(ravi.page).getByText('You have not submitted any alert yet')).toBeVisible();
+    await feed(asha.page).getByRole('button', { name: 'Refresh' }).click();
+    await feed(asha.page).getByText('My Submissions').click();
+    await expect(feed(asha.page).locator('.contribution-card')).toHaveCount(1);
+    await expect(card(asha.page, 'Water tap by the temple')).toBeVisible();
+    await shot(asha.page, 'community-my-submissions');
+
+    await setLanguage(ravi.page, 'hi');
+    await feed(ravi.page).getByText('Nearby Alerts').click();
+    await expect(card(ravi.page, 'Fallen tree near the bridge')).toContainText('ROAD BLOCK');
+    await shot(ravi.page, 'community-feed-hi');
+
+    for (const p of [asha, ravi, meera]) await p.close();
+  });
+
+  test('a pin dropped by long press shows once though the channel echoes it, and goes when deleted', async ({ browser, request, baseURL }) => {
+    test.setTimeout(120_000);
+    const asha = await pilgrim(browser, request, baseURL!, 'Asha Devi');
+    const group = await (await api(request, asha.token).post('/groups/', { group_name: 'Sultanpur Yatris' })).json();
+    await asha.page.goto('/group-tracking');
+    await currentPage(asha.page, 'GroupTrackingScreen').locator('.group-list__card', { hasText: 'Sultanpur Yatris' }).click();
+    await currentPage(asha.page, 'GroupTrackingScreen').getByRole('button', { name: 'Group map' }).click();
+    const screen = currentPage(asha.page, 'GroupPinMapScreen');
+    await expect(screen.getByText('Sultanpur Yatris Map')).toBeVisible();
+    await expect(screen.getByText('Long-press anywhere on the map to drop a Group Pin.')).toBeVisible();
+    const echoed = asha.page.waitForEvent('websocket', (socket) => socket.url().includes(`/groups/ws/${group.id}`));
+    const socket = await echoed;
+    const echo = socket.waitForEvent('framereceived', (frame) => String(frame.payload).includes('group_pin_created'));
+
+    await screen.getByTestId('group-pin-map').click({ button: 'right', position: { x: 200, y: 400 } });
+    await asha.page.getByLabel('Pin Title').fill('Meet at the banyan');
+    await expect(asha.page.getByLabel('Pin Expiration')).toHaveValue('120');
+    await shot(asha.page, 'community-pin-dialog');
+    await asha.page.getByRole('button', { name: 'Drop Pin' }).click();
+    await expect(asha.page.getByText('Pin dropped successfully!')).toBeVisible();
+    await echo;
+    const pins = screen.locator('[data-marker="pin"]');
+    await expect(pins).toHaveCount(1);
+    await asha.page.waitForTimeout(500);
+    await expect(pins).toHaveCount(1);
+    await shot(asha.page, 'community-pin-map');
+
+    await pins.click();
+    await expect(asha.page.getByText(/^Expires at: \d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)).toBeVisible();
+    await expect(asha.page.getByText(/^Coordinates: \d+\.\d{5}, \d+\.\d{5}$/)).toBeVisible();
+    await asha.page.getByRole('button', { name: 'Delete Pin' }).click();
+    await expect(asha.page.getByText('Pin deleted successfully!')).toBeVisible();
+    await expect(pins).toHaveCount(0);
+    expect(await (await api(request, asha.token).get(`/groups/${group.id}/pins`)).json()).toEqual([]);
+    await setLanguage(asha.page, 'hi');
+    await shot(asha.page, 'community-pin-map-hi');
+    await asha.close();
+  });
+});
