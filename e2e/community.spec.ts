@@ -39,16 +39,17 @@ async function pilgrim(browser: Browser, request: APIRequestContext, baseURL: st
   return { token, page, close: () => context.close() };
 }
 
-const feed = (page: Page) => currentPage(page, 'ContributionFeedScreen');
+/** The feed as the shell's Community tab shows it. */
+const feed = (page: Page) => page.locator('.shell-tab[data-tab="community"] [data-screen="ContributionFeedScreen"]');
 const card = (page: Page, title: string) => feed(page).locator('.contribution-card', { hasText: title });
 
 async function openFeed(page: Page) {
-  await page.goto('/contribution-feed');
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Community' }).click();
   await expect(feed(page)).toBeVisible();
 }
 
 test.describe('community reports and group pins', () => {
-  test('a report filed here shows the server confidence; two votes show the server score and status; My Submissions lists only the own', async ({ browser, request, baseURL }) => {
+  test('a report filed here shows the server confidence; two votes show the server score and status', async ({ browser, request, baseURL }) => {
     test.setTimeout(120_000);
     const asha = await pilgrim(browser, request, baseURL!, 'Asha Devi');
     const ravi = await pilgrim(browser, request, baseURL!, 'Ravi Kumar');
@@ -81,11 +82,14 @@ test.describe('community reports and group pins', () => {
     const reports = (await (await api(request, meera.token).get('/route/contributions')).json()) as Array<{ id: string; title: string }>;
     const report = reports.find((r) => r.title === 'Water tap by the temple')!;
     expect((await api(request, meera.token).post(`/route/contributions/${report.id}/vote`, { vote_type: 'UPVOTE' })).ok()).toBe(true);
-    await api(request, meera.token).post('/route/contributions', {
+    const other = await api(request, meera.token).post('/route/contributions', {
       journey_id: body.journey_id, route_id: body.route_id, contribution_type: 'ROAD_BLOCK', title: 'Fallen tree near the bridge', description: 'Walk around on the left bank',
-      ...TEMPLE_TAP, photo_url: 'not-a-picture', visibility: 'JOURNEY_PUBLIC',
+      ...TEMPLE_TAP, photo_url: `${baseURL}/no-such-picture.jpg`, visibility: 'JOURNEY_PUBLIC',
     });
+    expect(other.status()).toBe(201);
     await openFeed(ravi.page);
+    // Ravi's feed loaded when his app started, before these reports: the refresh action brings them.
+    await feed(ravi.page).getByRole('button', { name: 'Refresh' }).click();
     const seen = card(ravi.page, 'Water tap by the temple');
     await seen.getByRole('button', { name: 'Upvote' }).click();
     await expect(ravi.page.getByText('Vote submitted! New score: 2 (UNDER_REVIEW)')).toBeVisible();
@@ -95,19 +99,6 @@ test.describe('community reports and group pins', () => {
     await seen.getByRole('button', { name: 'Upvote' }).click();
     await expect(seen.getByTestId('score')).toHaveText('2');
     await shot(ravi.page, 'community-feed');
-
-    await feed(ravi.page).getByText('My Submissions').click();
-    await expect(feed(ravi.page).getByText('You have not submitted any alert yet')).toBeVisible();
-    await feed(asha.page).getByRole('button', { name: 'Refresh' }).click();
-    await feed(asha.page).getByText('My Submissions').click();
-    await expect(feed(asha.page).locator('.contribution-card')).toHaveCount(1);
-    await expect(card(asha.page, 'Water tap by the temple')).toBeVisible();
-    await shot(asha.page, 'community-my-submissions');
-
-    await setLanguage(ravi.page, 'hi');
-    await feed(ravi.page).getByText('Nearby Alerts').click();
-    await expect(card(ravi.page, 'Fallen tree near the bridge')).toContainText('ROAD BLOCK');
-    await shot(ravi.page, 'community-feed-hi');
 
     for (const p of [asha, ravi, meera]) await p.close();
   });

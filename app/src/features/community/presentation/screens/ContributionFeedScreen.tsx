@@ -127,7 +127,8 @@ export function ContributionFeedScreen() {
             ))}
           </div>
         )}
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+        {/* At the start edge: the shell keeps its SOS button at the end. */}
+        <IonFab slot="fixed" vertical="bottom" horizontal="start">
           <IonFabButton aria-label="Add contribution" className="contribution-feed-screen__fab" onClick={() => router.push(AppRoutes.addContribution, 'forward', 'push')}>
             <IonIcon icon={add} />
           </IonFabButton>
