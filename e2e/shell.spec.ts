@@ -44,7 +44,7 @@ test.describe('navigation shell', () => {
 
     await bar(page).getByRole('button', { name: 'Community' }).click();
     await expect(selectedTab(page)).toHaveText('Community');
-    await expect(page.getByRole('heading', { name: 'ContributionFeedScreen' })).toBeVisible();
+    await expect(page.locator('[data-screen="ContributionFeedScreen"]').getByText('Pilgrim Contributions')).toBeVisible();
     await expect(page.locator('[data-screen="HomeDashboardScreen"]')).toBeHidden();
 
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
