@@ -1,17 +1,8 @@
-import type { ComponentType } from 'react';
 import { LoginScreen } from '@/features/auth/presentation/screens/LoginScreen';
 import { HomeDashboardScreen } from '@/features/dashboard/presentation/screens/HomeDashboardScreen';
 import { OnboardingScreen } from '@/features/onboarding/presentation/screens/OnboardingScreen';
 import { SplashScreen } from '@/features/splash/presentation/screens/SplashScreen';
 import { lazyScreen } from './lazyScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
-
-/** A screen not built yet, showing the parts of it that exist (`Parts`). */
-function placeholder(name: string, Parts?: ComponentType): ComponentType {
-  const Screen = () => <PlaceholderScreen name={name}>{Parts && <Parts />}</PlaceholderScreen>;
-  Screen.displayName = name;
-  return Screen;
-}
 
 /**
  * Every screen that the root, the shell or another screen opens, by its name, one line each.
@@ -19,8 +10,7 @@ function placeholder(name: string, Parts?: ComponentType): ComponentType {
  * the start-up code, so the first frame never waits for a download: the splash, onboarding,
  * login, and the shell's first tab (the Home dashboard). The other tab screens live from the
  * shell's first frame too, each behind its own Suspense in its hidden tab: their code follows
- * right after, without holding up the first screen. A screen that is not built yet shows
- * its name on a placeholder page; whoever builds one replaces its line here.
+ * right after, without holding up the first screen.
  */
 export const routeScreens = {
   SplashScreen,

@@ -4,12 +4,12 @@ import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import type { GroupMember } from '@/core/models/GroupMember';
 import type { PositionFix } from '@/platform/geolocation';
 import type { OfflineTileProvider } from '@/features/tracking/data/OfflineTileProvider';
+import { createMapView } from '@/features/tracking/presentation/screens/widgets/createMapView';
 import { baseLayer } from '@/features/tracking/presentation/screens/widgets/RouteMapView';
 import type { GroupPin } from '../../../data/GroupPin';
 import { groupPinIcon, memberIcon, myPositionIcon } from './pinMapIcons';
 
 export const DEFAULT_CENTRE = { latitude: 25.321684, longitude: 82.987289, zoom: 13 };
-const MAX_ZOOM = 18;
 const USER_ID_SHOWN = 8;
 
 export interface GroupPinMapHandle {
@@ -36,26 +36,12 @@ export const GroupPinMapView = forwardRef<GroupPinMapHandle, GroupPinMapViewProp
   useImperativeHandle(ref, () => ({ moveTo: (latitude, longitude, zoom) => map.current?.setView([latitude, longitude], zoom) }));
 
   useEffect(() => {
-    const element = container.current!;
-    const created = L.map(element, { zoomControl: false, attributionControl: false, zoomSnap: 0.5, maxZoom: MAX_ZOOM }).setView(
-      [DEFAULT_CENTRE.latitude, DEFAULT_CENTRE.longitude],
-      DEFAULT_CENTRE.zoom,
-    );
-    const showView = () => {
-      const centre = created.getCenter();
-      element.dataset.center = `${centre.lat.toFixed(5)},${centre.lng.toFixed(5)}`;
-      element.dataset.zoom = String(created.getZoom());
-    };
-    created.on('moveend', showView);
+    const view = createMapView(container.current!, DEFAULT_CENTRE, DEFAULT_CENTRE.zoom);
     // A long press on a phone, a right click elsewhere.
-    created.on('contextmenu', (event: L.LeafletMouseEvent) => actions.current.onLongPress(event.latlng.lat, event.latlng.lng));
-    showView();
-    const resize = new ResizeObserver(() => created.invalidateSize());
-    resize.observe(element);
-    map.current = created;
+    view.map.on('contextmenu', (event: L.LeafletMouseEvent) => actions.current.onLongPress(event.latlng.lat, event.latlng.lng));
+    map.current = view.map;
     return () => {
-      resize.disconnect();
-      created.remove();
+      view.dispose();
       map.current = null;
     };
   }, []);

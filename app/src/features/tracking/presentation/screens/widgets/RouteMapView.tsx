@@ -8,13 +8,13 @@ import type { PositionFix } from '@/platform/geolocation';
 import { TILE_PLACEHOLDER_ASSET, type OfflineTileProvider } from '../../../data/OfflineTileProvider';
 import type { FacilityMarker } from './FacilityMarker';
 import { facilityIcon, personIcon, waypointIcon } from './mapMarkerIcons';
+import { createMapView, MAP_MAX_ZOOM } from './createMapView';
 import { OfflineTileLayer } from './OfflineTileLayer';
 import { waypointTitle } from './waypointLook';
 
 export const INITIAL_ZOOM = 12;
 const ROUTE_LINE = { color: '#FF4500', weight: 4 };
 const FIT_MARGIN_PX = 50;
-const MAX_ZOOM = 18;
 /** The region packages draw zoom levels up to 14; deeper views enlarge those tiles. */
 const PACKAGE_MAX_ZOOM = 14;
 /** What a public tile service draws at most. */
@@ -37,12 +37,12 @@ export interface RouteMapViewProps {
 
 /** The base tiles of a map: the installed package's, else the online tiles of the tile address setting. */
 export function baseLayer(offlineTiles: OfflineTileProvider | null): L.GridLayer {
-  if (offlineTiles) return new OfflineTileLayer(offlineTiles, { maxNativeZoom: PACKAGE_MAX_ZOOM, maxZoom: MAX_ZOOM });
+  if (offlineTiles) return new OfflineTileLayer(offlineTiles, { maxNativeZoom: PACKAGE_MAX_ZOOM, maxZoom: MAP_MAX_ZOOM });
   const template = ApiConfig.tileUrlTemplate;
   const ownTiles = template === `${ApiConfig.baseUrl}/tiles/{z}/{x}/{y}.png`;
   return L.tileLayer(template, {
     maxNativeZoom: ownTiles ? PACKAGE_MAX_ZOOM : ONLINE_SERVICE_MAX_ZOOM,
-    maxZoom: MAX_ZOOM,
+    maxZoom: MAP_MAX_ZOOM,
     // A tile the server does not have shows the placeholder instead of a gap.
     errorTileUrl: TILE_PLACEHOLDER_ASSET,
   });
@@ -72,22 +72,10 @@ export const RouteMapView = forwardRef<RouteMapHandle, RouteMapViewProps>(functi
   }));
 
   useEffect(() => {
-    const element = container.current!;
-    const created = L.map(element, { zoomControl: false, attributionControl: false, zoomSnap: 0.5, maxZoom: MAX_ZOOM }).setView([first.latitude, first.longitude], INITIAL_ZOOM);
-    const showView = () => {
-      const centre = created.getCenter();
-      element.dataset.center = `${centre.lat.toFixed(5)},${centre.lng.toFixed(5)}`;
-      element.dataset.zoom = String(created.getZoom());
-    };
-    created.on('moveend', showView);
-    showView();
-    // The map was laid out before its tab or panel had its final size.
-    const resize = new ResizeObserver(() => created.invalidateSize());
-    resize.observe(element);
-    map.current = created;
+    const view = createMapView(container.current!, first, INITIAL_ZOOM);
+    map.current = view.map;
     return () => {
-      resize.disconnect();
-      created.remove();
+      view.dispose();
       map.current = null;
     };
     // The map is made once; later changes move layers, not the map.
