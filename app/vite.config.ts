@@ -5,6 +5,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
+import { ioniconsPerIcon } from './vite/ioniconsPerIcon';
 import { preloadFont } from './vite/preloadFont';
 
 const require = createRequire(import.meta.url);
@@ -40,6 +41,7 @@ const NETWORK_ONLY_PAGES = [/^\/api\//, /^\/dev\//];
 export default defineConfig({
   plugins: [
     react(),
+    ioniconsPerIcon(),
     preloadFont('noto-sans-devanagari-devanagari-400-normal.woff2'),
     VitePWA({
       // A new version installs in the background and takes over at the next start, never under a running page.
@@ -99,7 +101,7 @@ export default defineConfig({
     environment: 'jsdom',
     globals: true,
     setupFiles: ['src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'vite/**/*.test.ts'],
     css: { include: [/AppBadge\.css$/] },
     testTimeout: 15_000,
     // Ionic's React bindings only forward onIonInput/onIonChange when these run through Vite.
