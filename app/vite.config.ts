@@ -33,6 +33,13 @@ const developmentPages: Record<string, string> = releaseBuild ? {} : { offlineTi
  */
 const IONIC_COMPONENT_MODULE = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/;
 
+/**
+ * `@ionic/react` makes some components with these helpers without marking the calls pure, so the
+ * components no screen uses (the navigation stack among them) and their elements would stay in
+ * the build. Their only side effect is defining the element of the component they make.
+ */
+const IONIC_REACT_COMPONENT_MAKERS = ['createForwardRef', 'createReactComponent'];
+
 /** What the service worker keeps for a start without network: the whole built app but the development pages. */
 const PRECACHED_FILES = ['**/*.{js,css,html,wasm,woff2,svg,png,webmanifest}'];
 /** Navigations the service worker leaves to the network: the back end's and the development pages. */
@@ -87,7 +94,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
     rollupOptions: {
       input: { main: 'index.html', ...developmentPages },
-      treeshake: { moduleSideEffects: (id) => !IONIC_COMPONENT_MODULE.test(id) },
+      treeshake: { moduleSideEffects: (id) => !IONIC_COMPONENT_MODULE.test(id), manualPureFunctions: IONIC_REACT_COMPONENT_MAKERS },
     },
   },
   worker: { format: 'es' },

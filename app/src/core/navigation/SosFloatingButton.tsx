@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@/core/ionic/IonRippleEffect';
 
 interface SosFloatingButtonProps {
   onPress: () => void;

@@ -1,5 +1,10 @@
-import { IonBackButton, IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { IonButton } from '@/core/ionic/IonButton';
+import { IonButtons } from '@/core/ionic/IonButtons';
+import { IonHeader } from '@/core/ionic/IonHeader';
+import { IonTitle } from '@/core/ionic/IonTitle';
+import { IonToolbar } from '@/core/ionic/IonToolbar';
 import { AppRoutes } from '@/core/navigation/appRoutes';
 
 export interface AppBarAction {

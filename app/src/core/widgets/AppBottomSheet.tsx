@@ -1,5 +1,6 @@
-import { IonContent, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { IonContent } from '@/core/ionic/IonContent';
 import './AppBottomSheet.css';
 
 interface AppBottomSheetProps {

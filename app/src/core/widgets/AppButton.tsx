@@ -1,4 +1,6 @@
-import { IonIcon, IonRippleEffect, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonRippleEffect } from '@/core/ionic/IonRippleEffect';
+import { IonSpinner } from '@/core/ionic/IonSpinner';
 import './AppButton.css';
 
 export const AppButtonVariant = {

@@ -1,5 +1,5 @@
 import type { KeyboardEvent, ReactNode } from 'react';
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@/core/ionic/IonRippleEffect';
 import './AppCard.css';
 
 export const AppCardVariant = {

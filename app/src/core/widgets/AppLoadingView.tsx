@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@/core/ionic/IonSpinner';
 import './stateViews.css';
 
 export interface AppLoadingViewProps {

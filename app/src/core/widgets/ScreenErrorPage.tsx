@@ -1,4 +1,8 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonPage } from '@ionic/react';
+import { IonButtons } from '@/core/ionic/IonButtons';
+import { IonContent } from '@/core/ionic/IonContent';
+import { IonHeader } from '@/core/ionic/IonHeader';
+import { IonToolbar } from '@/core/ionic/IonToolbar';
 import { AppRoutes } from '../navigation/appRoutes';
 import { AppErrorView } from './AppErrorView';
 

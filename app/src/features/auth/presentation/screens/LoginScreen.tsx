@@ -1,6 +1,7 @@
-import { IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { IonPage, useIonRouter } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
+import { IonContent } from '@/core/ionic/IonContent';
 import { AppLogger } from '@/core/logging/AppLogger';
 import { useIsMounted } from '@/core/navigation/useIsMounted';
 import { AppButton, AppButtonVariant } from '@/core/widgets/AppButton';

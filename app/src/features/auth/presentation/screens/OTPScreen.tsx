@@ -1,8 +1,13 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar, useIonToast } from '@ionic/react';
+import { IonBackButton, IonIcon, IonPage } from '@ionic/react';
 import { shieldCheckmark } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
+import { IonButtons } from '@/core/ionic/IonButtons';
+import { IonContent } from '@/core/ionic/IonContent';
+import { IonHeader } from '@/core/ionic/IonHeader';
+import { IonToolbar } from '@/core/ionic/IonToolbar';
+import { useIonToast } from '@/core/ionic/useIonToast';
 import { AppRoutes } from '@/core/navigation/appRoutes';
 import { useIsMounted } from '@/core/navigation/useIsMounted';
 import { useReplaceHistory } from '@/core/navigation/useReplaceHistory';

@@ -1,7 +1,14 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, useIonRouter, useIonToast } from '@ionic/react';
+import { IonIcon, IonPage, useIonRouter } from '@ionic/react';
 import { camera, logOutOutline, person } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
+import { IonButton } from '@/core/ionic/IonButton';
+import { IonButtons } from '@/core/ionic/IonButtons';
+import { IonContent } from '@/core/ionic/IonContent';
+import { IonHeader } from '@/core/ionic/IonHeader';
+import { IonTitle } from '@/core/ionic/IonTitle';
+import { IonToolbar } from '@/core/ionic/IonToolbar';
+import { useIonToast } from '@/core/ionic/useIonToast';
 import { AppLanguage } from '@/core/localization/AppLanguage';
 import { appLanguageNotifier, appLanguageProvider } from '@/core/localization/appLanguageProvider';
 import { AppRoutes } from '@/core/navigation/appRoutes';

@@ -1,8 +1,14 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonRange, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
+import { IonBackButton, IonPage, useIonRouter } from '@ionic/react';
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { failureReason } from '@/core/api/ApiFailure';
 import { locationServiceProvider } from '@/core/api/LocationService';
+import { IonButtons } from '@/core/ionic/IonButtons';
+import { IonContent } from '@/core/ionic/IonContent';
+import { IonHeader } from '@/core/ionic/IonHeader';
+import { IonRange } from '@/core/ionic/IonRange';
+import { IonTitle } from '@/core/ionic/IonTitle';
+import { IonToolbar } from '@/core/ionic/IonToolbar';
 import { AppRoutes } from '@/core/navigation/appRoutes';
 import { useIsMounted } from '@/core/navigation/useIsMounted';
 import { AppButton } from '@/core/widgets/AppButton';

@@ -1,8 +1,15 @@
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonIcon, IonPage } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
 import { locate } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { failureReason } from '@/core/api/ApiFailure';
+import { IonButton } from '@/core/ionic/IonButton';
+import { IonButtons } from '@/core/ionic/IonButtons';
+import { IonContent } from '@/core/ionic/IonContent';
+import { IonHeader } from '@/core/ionic/IonHeader';
+import { IonSpinner } from '@/core/ionic/IonSpinner';
+import { IonTitle } from '@/core/ionic/IonTitle';
+import { IonToolbar } from '@/core/ionic/IonToolbar';
 import type { Group } from '@/core/models/Group';
 import { AppRoutes } from '@/core/navigation/appRoutes';
 import { AppSelectField, AppTextField } from '@/core/widgets/AppTextField';

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent, useIonRouter } from '@ionic/react';
+import { IonIcon, IonPage, useIonRouter } from '@ionic/react';
 import {
   alertCircleOutline,
   arrowForward,
@@ -16,6 +16,9 @@ import {
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { lazy, Suspense, useState } from 'react';
 import { deskContact } from '@/core/config/DeskContact';
+import { IonContent } from '@/core/ionic/IonContent';
+import { IonRefresher } from '@/core/ionic/IonRefresher';
+import { IonRefresherContent } from '@/core/ionic/IonRefresherContent';
 import { appLanguageProvider } from '@/core/localization/appLanguageProvider';
 import { useAppStrings } from '@/core/localization/useAppStrings';
 import { AppNavItem } from '@/core/navigation/AppNavItem';

@@ -1,7 +1,13 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, useIonToast } from '@ionic/react';
+import { IonBackButton, IonIcon, IonPage } from '@ionic/react';
 import { call, checkmarkCircle, navigate } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
 import { kilometresTwoDecimals } from '@/core/geo/distanceTexts';
+import { IonButtons } from '@/core/ionic/IonButtons';
+import { IonContent } from '@/core/ionic/IonContent';
+import { IonHeader } from '@/core/ionic/IonHeader';
+import { IonTitle } from '@/core/ionic/IonTitle';
+import { IonToolbar } from '@/core/ionic/IonToolbar';
+import { useIonToast } from '@/core/ionic/useIonToast';
 import { AppEmptyView } from '@/core/widgets/AppEmptyView';
 import { mapHref } from '@/platform/externalLinks';
 import { AppRoutes } from '@/core/navigation/appRoutes';

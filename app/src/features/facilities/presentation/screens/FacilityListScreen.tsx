@@ -1,19 +1,15 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonLabel,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSegment,
-  IonSegmentButton,
-  IonTitle,
-  IonToolbar,
-  type RefresherCustomEvent,
-} from '@ionic/react';
+import { IonBackButton, IonPage, type RefresherCustomEvent } from '@ionic/react';
 import { useState } from 'react';
+import { IonButtons } from '@/core/ionic/IonButtons';
+import { IonContent } from '@/core/ionic/IonContent';
+import { IonHeader } from '@/core/ionic/IonHeader';
+import { IonLabel } from '@/core/ionic/IonLabel';
+import { IonRefresher } from '@/core/ionic/IonRefresher';
+import { IonRefresherContent } from '@/core/ionic/IonRefresherContent';
+import { IonSegment } from '@/core/ionic/IonSegment';
+import { IonSegmentButton } from '@/core/ionic/IonSegmentButton';
+import { IonTitle } from '@/core/ionic/IonTitle';
+import { IonToolbar } from '@/core/ionic/IonToolbar';
 import { refreshFacilities } from '../providers/nearbyFacilitiesProvider';
 import { FacilityCategoryList } from './widgets/FacilityCategoryList';
 import './FacilityListScreen.css';

@@ -1,22 +1,18 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonSelect,
-  IonSelectOption,
-  IonTextarea,
-  IonTitle,
-  IonToolbar,
-  useIonAlert,
-  useIonRouter,
-  useIonToast,
-} from '@ionic/react';
+import { IonBackButton, IonPage, useIonRouter } from '@ionic/react';
 import { business, medkit, shieldCheckmark } from 'ionicons/icons';
 import { useStore } from 'jotai';
 import { useState } from 'react';
 import { controlRoomNumber } from '@/core/config/ControlRoom';
+import { IonButtons } from '@/core/ionic/IonButtons';
+import { IonContent } from '@/core/ionic/IonContent';
+import { IonHeader } from '@/core/ionic/IonHeader';
+import { IonSelect } from '@/core/ionic/IonSelect';
+import { IonSelectOption } from '@/core/ionic/IonSelectOption';
+import { IonTextarea } from '@/core/ionic/IonTextarea';
+import { IonTitle } from '@/core/ionic/IonTitle';
+import { IonToolbar } from '@/core/ionic/IonToolbar';
+import { useIonAlert } from '@/core/ionic/useIonAlert';
+import { useIonToast } from '@/core/ionic/useIonToast';
 import { errorText } from '@/core/logging/errorText';
 import { useIsMounted } from '@/core/navigation/useIsMounted';
 import { AppCard } from '@/core/widgets/AppCard';

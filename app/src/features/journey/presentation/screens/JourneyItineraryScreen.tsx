@@ -1,8 +1,15 @@
-import { IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
+import { IonBackButton, IonIcon, IonPage, useIonRouter } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
 import { cloudDownloadOutline, mapOutline, medkitOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { useLocation } from 'react-router-dom';
+import { IonButton } from '@/core/ionic/IonButton';
+import { IonButtons } from '@/core/ionic/IonButtons';
+import { IonContent } from '@/core/ionic/IonContent';
+import { IonFooter } from '@/core/ionic/IonFooter';
+import { IonHeader } from '@/core/ionic/IonHeader';
+import { IonTitle } from '@/core/ionic/IonTitle';
+import { IonToolbar } from '@/core/ionic/IonToolbar';
 import type { RouteModel } from '@/core/models/RouteModel';
 import { AppRoutes } from '@/core/navigation/appRoutes';
 import { AppBadge, AppBadgeVariant } from '@/core/widgets/AppBadge';

@@ -1,6 +1,12 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, useIonToast } from '@ionic/react';
+import { IonBackButton, IonPage } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
+import { IonButtons } from '@/core/ionic/IonButtons';
+import { IonContent } from '@/core/ionic/IonContent';
+import { IonHeader } from '@/core/ionic/IonHeader';
+import { IonTitle } from '@/core/ionic/IonTitle';
+import { IonToolbar } from '@/core/ionic/IonToolbar';
+import { useIonToast } from '@/core/ionic/useIonToast';
 import { AppRoutes } from '@/core/navigation/appRoutes';
 import { packageRegistryProvider } from '@/core/storage/packageRegistryProvider';
 import { PackageState } from '@/core/storage/PackageState';

@@ -1,7 +1,8 @@
-import { IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
+import { IonIcon, IonPage, useIonRouter } from '@ionic/react';
 import { cardOutline, checkmarkCircle, ellipseOutline, hourglassOutline, refreshOutline, shieldCheckmark } from 'ionicons/icons';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { deskContact } from '@/core/config/DeskContact';
+import { IonContent } from '@/core/ionic/IonContent';
 import { dateText } from '@/core/models/json';
 import { AppRoutes } from '@/core/navigation/appRoutes';
 import { bottomNavIndexProvider } from '@/core/navigation/bottomNavIndexProvider';

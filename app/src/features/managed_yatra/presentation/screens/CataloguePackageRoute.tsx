@@ -1,6 +1,7 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useAtomValue, useSetAtom } from 'jotai';
 import type { ReactElement } from 'react';
+import { IonContent } from '@/core/ionic/IonContent';
 import { AppErrorView } from '@/core/widgets/AppErrorView';
 import { AppLoadingView } from '@/core/widgets/AppLoadingView';
 import type { TravelPackageModel } from '../../data/TravelPackageModel';

@@ -1,7 +1,10 @@
-import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent, useIonRouter } from '@ionic/react';
+import { IonIcon, IonPage, useIonRouter } from '@ionic/react';
 import { chevronForward, constructOutline, optionsOutline, briefcaseOutline } from 'ionicons/icons';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useState } from 'react';
+import { IonContent } from '@/core/ionic/IonContent';
+import { IonRefresher } from '@/core/ionic/IonRefresher';
+import { IonRefresherContent } from '@/core/ionic/IonRefresherContent';
 import { AppRoutes, routeFor } from '@/core/navigation/appRoutes';
 import { AppCard, AppCardVariant } from '@/core/widgets/AppCard';
 import { AppEmptyView } from '@/core/widgets/AppEmptyView';

@@ -1,6 +1,11 @@
-import { IonContent, IonFooter, IonIcon, IonPage, IonSegment, IonSegmentButton, IonLabel, useIonRouter } from '@ionic/react';
+import { IonIcon, IonPage, useIonRouter } from '@ionic/react';
 import { checkmarkCircle, closeCircle, navigateOutline, timeOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import { IonContent } from '@/core/ionic/IonContent';
+import { IonFooter } from '@/core/ionic/IonFooter';
+import { IonLabel } from '@/core/ionic/IonLabel';
+import { IonSegment } from '@/core/ionic/IonSegment';
+import { IonSegmentButton } from '@/core/ionic/IonSegmentButton';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppBadge, AppBadgeVariant } from '@/core/widgets/AppBadge';
 import { AppCard, AppCardVariant } from '@/core/widgets/AppCard';

@@ -1,7 +1,9 @@
-import { IonContent, IonIcon, IonPage, useIonRouter, useIonToast } from '@ionic/react';
+import { IonIcon, IonPage, useIonRouter } from '@ionic/react';
 import { cardOutline, checkmarkCircleOutline, hourglassOutline, refreshOutline, shieldCheckmark } from 'ionicons/icons';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useState } from 'react';
+import { IonContent } from '@/core/ionic/IonContent';
+import { useIonToast } from '@/core/ionic/useIonToast';
 import { useAppStrings } from '@/core/localization/useAppStrings';
 import { AppRoutes, routeFor } from '@/core/navigation/appRoutes';
 import { useIsMounted } from '@/core/navigation/useIsMounted';

@@ -1,7 +1,13 @@
-import { IonContent, IonFab, IonFabButton, IonIcon, IonLabel, IonPage, IonSegment, IonSegmentButton, useIonRouter } from '@ionic/react';
+import { IonIcon, IonPage, useIonRouter } from '@ionic/react';
 import { add, fileTrayOutline, peopleOutline, refreshOutline } from 'ionicons/icons';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useState } from 'react';
+import { IonContent } from '@/core/ionic/IonContent';
+import { IonFab } from '@/core/ionic/IonFab';
+import { IonFabButton } from '@/core/ionic/IonFabButton';
+import { IonLabel } from '@/core/ionic/IonLabel';
+import { IonSegment } from '@/core/ionic/IonSegment';
+import { IonSegmentButton } from '@/core/ionic/IonSegmentButton';
 import { useAppStrings } from '@/core/localization/useAppStrings';
 import { AppRoutes, routeFor } from '@/core/navigation/appRoutes';
 import { AppBadge } from '@/core/widgets/AppBadge';

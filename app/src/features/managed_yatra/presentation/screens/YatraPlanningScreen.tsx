@@ -1,8 +1,12 @@
-import { IonButton, IonContent, IonFooter, IonIcon, IonPage, useIonRouter, useIonToast } from '@ionic/react';
+import { IonIcon, IonPage, useIonRouter } from '@ionic/react';
 import { arrowBack, arrowForward, sendOutline } from 'ionicons/icons';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { failureReason } from '@/core/api/ApiFailure';
+import { IonButton } from '@/core/ionic/IonButton';
+import { IonContent } from '@/core/ionic/IonContent';
+import { IonFooter } from '@/core/ionic/IonFooter';
+import { useIonToast } from '@/core/ionic/useIonToast';
 import { useAppStrings } from '@/core/localization/useAppStrings';
 import { AppRoutes } from '@/core/navigation/appRoutes';
 import { useIsMounted } from '@/core/navigation/useIsMounted';

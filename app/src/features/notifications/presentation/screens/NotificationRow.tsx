@@ -1,5 +1,9 @@
-import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { navigate, notifications, pricetag, trash, warning } from 'ionicons/icons';
+import { IonItem } from '@/core/ionic/IonItem';
+import { IonItemOption } from '@/core/ionic/IonItemOption';
+import { IonItemOptions } from '@/core/ionic/IonItemOptions';
+import { IonItemSliding } from '@/core/ionic/IonItemSliding';
 import type { NotificationKind, NotificationModel } from '@/features/notifications/data/NotificationModel';
 import { notificationAge } from './notificationAge';
 

@@ -1,6 +1,12 @@
-import { IonContent, IonIcon, IonList, IonPage, IonRefresher, IonRefresherContent, IonSpinner, useIonToast } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
 import { alertCircleOutline, checkmarkDoneOutline, notificationsOutline } from 'ionicons/icons';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { IonContent } from '@/core/ionic/IonContent';
+import { IonList } from '@/core/ionic/IonList';
+import { IonRefresher } from '@/core/ionic/IonRefresher';
+import { IonRefresherContent } from '@/core/ionic/IonRefresherContent';
+import { IonSpinner } from '@/core/ionic/IonSpinner';
+import { useIonToast } from '@/core/ionic/useIonToast';
 import { errorText } from '@/core/logging/errorText';
 import { AppRoutes } from '@/core/navigation/appRoutes';
 import { AppBar } from '@/core/widgets/AppBar';

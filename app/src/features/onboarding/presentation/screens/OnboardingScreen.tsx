@@ -1,7 +1,10 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
 import { arrowForward, globeOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
+import { IonContent } from '@/core/ionic/IonContent';
+import { IonHeader } from '@/core/ionic/IonHeader';
+import { IonToolbar } from '@/core/ionic/IonToolbar';
 import { appLanguageProvider } from '@/core/localization/appLanguageProvider';
 import { useAppStrings } from '@/core/localization/useAppStrings';
 import { AppRoutes } from '@/core/navigation/appRoutes';

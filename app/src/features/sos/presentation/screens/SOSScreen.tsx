@@ -1,7 +1,8 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
 import { checkmarkCircle, warning } from 'ionicons/icons';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useState } from 'react';
+import { IonContent } from '@/core/ionic/IonContent';
 import { errorText } from '@/core/logging/errorText';
 import { AppRoutes } from '@/core/navigation/appRoutes';
 import { AppBar } from '@/core/widgets/AppBar';

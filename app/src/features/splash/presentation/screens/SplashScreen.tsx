@@ -1,5 +1,7 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useEffect } from 'react';
+import { IonContent } from '@/core/ionic/IonContent';
+import { IonSpinner } from '@/core/ionic/IonSpinner';
 import { useAppStrings } from '@/core/localization/useAppStrings';
 import { AppRoutes } from '@/core/navigation/appRoutes';
 import { useIsMounted } from '@/core/navigation/useIsMounted';

@@ -1,7 +1,9 @@
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
 import { expandOutline, locate, navigateCircleOutline, refreshOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { IonContent } from '@/core/ionic/IonContent';
+import { IonSpinner } from '@/core/ionic/IonSpinner';
 import { errorText } from '@/core/logging/errorText';
 import type { RouteModel } from '@/core/models/RouteModel';
 import type { Waypoint } from '@/core/models/Waypoint';

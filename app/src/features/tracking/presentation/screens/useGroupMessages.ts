@@ -1,5 +1,5 @@
-import { useIonToast } from '@ionic/react';
 import { useCallback, useMemo } from 'react';
+import { useIonToast } from '@/core/ionic/useIonToast';
 import { useIsMounted } from '@/core/navigation/useIsMounted';
 
 const MESSAGE_MS = 3_000;

@@ -1,7 +1,15 @@
-import { IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonModal, IonSearchbar, IonTitle, IonToolbar } from '@ionic/react';
+import { IonIcon, IonModal } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { useState } from 'react';
 import type { ParsedCountry } from 'react-international-phone';
+import { IonContent } from '@/core/ionic/IonContent';
+import { IonHeader } from '@/core/ionic/IonHeader';
+import { IonItem } from '@/core/ionic/IonItem';
+import { IonLabel } from '@/core/ionic/IonLabel';
+import { IonList } from '@/core/ionic/IonList';
+import { IonSearchbar } from '@/core/ionic/IonSearchbar';
+import { IonTitle } from '@/core/ionic/IonTitle';
+import { IonToolbar } from '@/core/ionic/IonToolbar';
 import { searchCountries } from './phoneCountries';
 
 interface CountryChooserSheetProps {

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@/core/ionic/IonSpinner';
 import './LoadingVeil.css';
 
 /** Covers the whole screen with a 30 % black veil and a spinner while a sign-in call runs. */

@@ -1,5 +1,8 @@
-import { IonIcon, IonItem, IonLabel, IonList, useIonRouter } from '@ionic/react';
+import { IonIcon, useIonRouter } from '@ionic/react';
 import { cloudDownloadOutline, documentTextOutline, helpCircleOutline, medkitOutline, notificationsOutline, peopleOutline } from 'ionicons/icons';
+import { IonItem } from '@/core/ionic/IonItem';
+import { IonLabel } from '@/core/ionic/IonLabel';
+import { IonList } from '@/core/ionic/IonList';
 import { AppRoutes, type AppRoutePath } from '@/core/navigation/appRoutes';
 import { AppCard, AppCardVariant } from '@/core/widgets/AppCard';
 

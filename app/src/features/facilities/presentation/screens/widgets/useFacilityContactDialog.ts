@@ -1,4 +1,5 @@
-import { useIonAlert, useIonToast } from '@ionic/react';
+import { useIonAlert } from '@/core/ionic/useIonAlert';
+import { useIonToast } from '@/core/ionic/useIonToast';
 import type { Facility } from '@/core/models/Facility';
 import { copyText } from '@/platform/clipboard';
 import { openExternalLink, telHref } from '@/platform/externalLinks';

@@ -1,7 +1,8 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { checkmarkCircle, ellipseOutline, footstepsOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import { IonSpinner } from '@/core/ionic/IonSpinner';
 import { errorText } from '@/core/logging/errorText';
 import type { JourneyModel } from '@/core/models/JourneyModel';
 import { AppButton, AppButtonVariant } from '@/core/widgets/AppButton';

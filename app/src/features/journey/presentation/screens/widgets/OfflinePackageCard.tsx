@@ -1,5 +1,7 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { cloudDownloadOutline, pause, play, refresh, shieldCheckmarkOutline, trashOutline } from 'ionicons/icons';
+import { IonButton } from '@/core/ionic/IonButton';
+import { IonSpinner } from '@/core/ionic/IonSpinner';
 import { PackageState } from '@/core/storage/PackageState';
 import { AppCard, AppCardVariant } from '@/core/widgets/AppCard';
 import type { DownloadTask } from '@/features/journey/data/DownloadTask';

@@ -1,4 +1,4 @@
-import { IonRange } from '@ionic/react';
+import { IonRange } from '@/core/ionic/IonRange';
 import { AppBottomSheet } from '@/core/widgets/AppBottomSheet';
 import { AppButton, AppButtonVariant } from '@/core/widgets/AppButton';
 import { codeLabel, INITIAL_PACKAGE_FILTERS, MAX_PRICE_SLIDER, maxPriceFromSlider, PACKAGE_TRANSPORTS, PACKAGE_TRAVEL_TYPES, rupeesText, type PackageFilters } from '../packageFilters';

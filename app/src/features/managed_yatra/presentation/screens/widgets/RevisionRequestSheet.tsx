@@ -1,4 +1,4 @@
-import { useIonToast } from '@ionic/react';
+import { useIonToast } from '@/core/ionic/useIonToast';
 import { AppBottomSheet } from '@/core/widgets/AppBottomSheet';
 import { useAtomValue } from 'jotai';
 import { useRef, useState } from 'react';

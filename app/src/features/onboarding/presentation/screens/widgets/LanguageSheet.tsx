@@ -1,6 +1,10 @@
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
+import { IonIcon, IonModal } from '@ionic/react';
 import { checkmarkCircle, globeOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
+import { IonContent } from '@/core/ionic/IonContent';
+import { IonItem } from '@/core/ionic/IonItem';
+import { IonLabel } from '@/core/ionic/IonLabel';
+import { IonList } from '@/core/ionic/IonList';
 import { AppLanguage } from '@/core/localization/AppLanguage';
 import { appLanguageNotifier, appLanguageProvider } from '@/core/localization/appLanguageProvider';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';

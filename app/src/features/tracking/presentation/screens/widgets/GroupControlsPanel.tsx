@@ -1,5 +1,6 @@
-import { IonIcon, IonToggle } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { megaphoneOutline, warningOutline } from 'ionicons/icons';
+import { IonToggle } from '@/core/ionic/IonToggle';
 import { AppButton, AppButtonVariant } from '@/core/widgets/AppButton';
 
 export interface GroupControlsPanelProps {

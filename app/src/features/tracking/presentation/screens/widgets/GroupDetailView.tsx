@@ -1,9 +1,17 @@
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar, useIonAlert, useIonRouter } from '@ionic/react';
+import { IonIcon, useIonRouter } from '@ionic/react';
 import { arrowBack, mapOutline, peopleOutline } from 'ionicons/icons';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { failureReason } from '@/core/api/ApiFailure';
 import { locationServiceProvider } from '@/core/api/LocationService';
+import { IonButton } from '@/core/ionic/IonButton';
+import { IonButtons } from '@/core/ionic/IonButtons';
+import { IonContent } from '@/core/ionic/IonContent';
+import { IonFooter } from '@/core/ionic/IonFooter';
+import { IonHeader } from '@/core/ionic/IonHeader';
+import { IonTitle } from '@/core/ionic/IonTitle';
+import { IonToolbar } from '@/core/ionic/IonToolbar';
+import { useIonAlert } from '@/core/ionic/useIonAlert';
 import { errorText } from '@/core/logging/errorText';
 import type { Group } from '@/core/models/Group';
 import type { GroupMember } from '@/core/models/GroupMember';

@@ -1,5 +1,6 @@
-import { IonContent, IonIcon, IonModal } from '@ionic/react';
+import { IonIcon, IonModal } from '@ionic/react';
 import { locateOutline } from 'ionicons/icons';
+import { IonContent } from '@/core/ionic/IonContent';
 import type { Waypoint } from '@/core/models/Waypoint';
 import { PrimaryButton } from '@/core/widgets/PrimaryButton';
 import { WAYPOINT_LOOKS, waypointTitle } from './waypointLook';

@@ -1,0 +1,11 @@
+import type { Components } from '@ionic/core/components';
+import { IonToggle as IonToggleElement, defineCustomElement } from '@ionic/core/components/ion-toggle.js';
+import type { IonToggleEvents } from '@ionic/react';
+import { ionicComponent } from './ionicComponent';
+
+export const IonToggle = /*@__PURE__*/ ionicComponent<InstanceType<typeof IonToggleElement>, IonToggleEvents, Components.IonToggle>(
+  'ion-toggle',
+  IonToggleElement,
+  defineCustomElement,
+  { onIonChange: 'ionChange', onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
+);
