@@ -30,9 +30,7 @@ import { AppSectionHeader } from '@/core/widgets/AppSectionHeader';
 import { authProvider } from '@/features/auth/presentation/providers/authProvider';
 import { cmsAnnouncementsProvider } from '../providers/cmsAnnouncementsProvider';
 import { JourneyChoiceCard } from '@/features/journey/presentation/screens/widgets/JourneyChoiceCard';
-import { LanguageSheet } from '@/features/onboarding/presentation/screens/widgets/LanguageSheet';
 import { avatarLetter, greetingName, templeNotice } from './dashboardTexts';
-import { HelplineSheet } from './widgets/HelplineSheet';
 import { NotificationBell } from './widgets/NotificationBell';
 import { PilgrimageLoadingView } from './widgets/PilgrimageLoadingView';
 import { QuickActionsGrid, type QuickAction } from './widgets/QuickActionsGrid';
@@ -40,6 +38,11 @@ import './HomeDashboardScreen.css';
 
 // The managed-pilgrimage code behind the section follows the dashboard's first frame.
 const PilgrimageSection = lazy(() => import('./widgets/PilgrimageSection').then((m) => ({ default: m.PilgrimageSection })));
+// So does the code of its two sheets.
+const LanguageSheet = lazy(() =>
+  import('@/features/onboarding/presentation/screens/widgets/LanguageSheet').then((m) => ({ default: m.LanguageSheet })),
+);
+const HelplineSheet = lazy(() => import('./widgets/HelplineSheet').then((m) => ({ default: m.HelplineSheet })));
 
 /** Fetches the pilgrim's pilgrimages again (pull to refresh), loading their code first if need be. */
 async function reloadManagedYatras(store: ReturnType<typeof useStore>) {
@@ -161,8 +164,10 @@ export function HomeDashboardScreen() {
             </div>
           </AppCard>
         </div>
-        <LanguageSheet isOpen={languageSheetOpen} onClose={() => setLanguageSheetOpen(false)} />
-        <HelplineSheet isOpen={helplineOpen} contact={deskContact()} onClose={() => setHelplineOpen(false)} />
+        <Suspense fallback={null}>
+          <LanguageSheet isOpen={languageSheetOpen} onClose={() => setLanguageSheetOpen(false)} />
+          <HelplineSheet isOpen={helplineOpen} contact={deskContact()} onClose={() => setHelplineOpen(false)} />
+        </Suspense>
       </IonContent>
     </IonPage>
   );
