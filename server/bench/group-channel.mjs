@@ -2,14 +2,21 @@
 // how long a ping takes to reach the other members' open sockets with 1,000 and 10,000 of them.
 import http from 'node:http';
 import { performance } from 'node:perf_hooks';
-import autocannon from 'autocannon';
+import os from 'node:os';
 import WebSocket from 'ws';
 import { startRealServer } from '../../scripts/lib/real-server.mjs';
+import { freePort } from '../../scripts/lib/setup.mjs';
+import { saveProfile, selfTimeByFile, startCpuProfile, topSelfTimes } from './lib/cpu-profile.mjs';
+import { loadFromProcesses } from './lib/load.mjs';
 
 const PING_TARGET_PER_S = 20_000;
 const DELIVERY_P99_TARGET_MS = 50;
 const INGEST_SECONDS = 5;
-const INGEST_CONNECTIONS = 50;
+const LOAD_PROCESSES = 4;
+const CONNECTIONS_PER_PROCESS = 64;
+const PIPELINING = 4;
+/** Members whose tokens the ingest load takes turns with. */
+const INGEST_MEMBERS = 1000;
 const GROUP_SIZE = 50;
 const SETUP_CONCURRENCY = 64;
 const PINGS_PER_ROUND = 200;
@@ -70,19 +77,30 @@ async function groupsOf(origin, users) {
 
 const PING = { latitude: 24.4833, longitude: 86.6948, accuracy: 8, battery_level: 71, journey_id: null, route_id: null };
 
+/**
+ * The load of a fleet of phones: many kept-alive connections, a few requests in flight on each,
+ * from processes of their own so that the generator is not what limits the figure.
+ */
+const FLEET = { processes: LOAD_PROCESSES, connections: CONNECTIONS_PER_PROCESS, pipelining: PIPELINING };
+
+/** GET /health under the same load: the most this instance answers at this moment. */
+async function measureHealth(origin) {
+  return loadFromProcesses({ ...FLEET, options: { url: `${origin}/api/v1/health`, duration: INGEST_SECONDS } });
+}
+
 /** POST /location/update from many members at once, each request under the next member's token. */
 async function measureIngest(origin, tokens) {
-  let next = 0;
-  const result = await autocannon({
-    url: `${origin}/api/v1/location/update`,
-    connections: INGEST_CONNECTIONS,
-    duration: INGEST_SECONDS,
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(PING),
-    requests: [{ setupRequest: (request) => ({ ...request, headers: { ...request.headers, authorization: `Bearer ${tokens[next++ % tokens.length]}` } }) }],
+  return loadFromProcesses({
+    ...FLEET,
+    tokens,
+    options: {
+      url: `${origin}/api/v1/location/update`,
+      duration: INGEST_SECONDS,
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(PING),
+    },
   });
-  return { perSecond: result.requests.average, p50: result.latency.p50, p99: result.latency.p99, failures: result.non2xx + result.errors + result.timeouts };
 }
 
 /** Opens every member's socket and measures ping → location_update at each other member. */
@@ -126,26 +144,51 @@ async function measureDelivery(origin, groups) {
   return { deliveries: latencies.length, p50: percentile(latencies, 0.5), p99: percentile(latencies, 0.99) };
 }
 
-const server = await startRealServer({ GUEST_ACCESS_PER_MINUTE: '1000000', GROUP_JOIN_ATTEMPTS_PER_MINUTE: '1000000' });
-try {
-  const groups = await groupsOf(server.origin, 10_000);
-  const all = groups.flatMap((g) => g.tokens);
+// BENCH_CPU_PROFILE=<file>: a CPU profile of the server over the ingest window alone, its top lines printed.
+const profileFile = process.env.BENCH_CPU_PROFILE;
+// BENCH_INGEST_ONLY=1: the ingest figures without the delivery ones.
+const ingestOnly = process.env.BENCH_INGEST_ONLY === '1';
+const inspectorPort = profileFile ? await freePort() : undefined;
 
-  // For scale: the same server's plainest answer at the same moment, since a busy machine slows both alike.
-  const health = await autocannon({ url: `${server.origin}/api/v1/health`, connections: INGEST_CONNECTIONS, duration: INGEST_SECONDS });
-  console.log(`for scale, GET /health on the same instance: ${Math.round(health.requests.average)} req/s, p99 ${ms(health.latency.p99)}`);
-  const ingest = await measureIngest(server.origin, all.slice(0, 1000));
+const loadAverage = () => os.loadavg().map((l) => l.toFixed(1)).join(' ');
+const perSecond = (value) => Math.round(value).toLocaleString('en');
+const fleet = `${LOAD_PROCESSES} load processes x ${CONNECTIONS_PER_PROCESS} kept-alive connections, ${PIPELINING} requests in flight on each`;
+
+const server = await startRealServer({
+  GUEST_ACCESS_PER_MINUTE: '1000000',
+  GROUP_JOIN_ATTEMPTS_PER_MINUTE: '1000000',
+  ...(inspectorPort ? { NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --inspect=127.0.0.1:${inspectorPort}`.trim() } : {}),
+});
+try {
+  const groups = await groupsOf(server.origin, ingestOnly ? INGEST_MEMBERS : 10_000);
+  const members = groups.flatMap((g) => g.tokens);
+
+  // The plainest answer of the same server under the same load at the same moment: a busy machine slows both alike.
+  const health = await measureHealth(server.origin);
+  const profiler = inspectorPort ? await startCpuProfile(inspectorPort) : undefined;
+  const ingest = await measureIngest(server.origin, members.slice(0, INGEST_MEMBERS));
+  const profile = await profiler?.stop();
+  console.log(`load average (1, 5, 15 min) on ${os.cpus().length} cores: ${loadAverage()}; load: ${fleet}`);
+  console.log(`for scale, GET /health on the same instance: ${perSecond(health.perSecond)} req/s; p50 ${ms(health.p50)}, p99 ${ms(health.p99)}`);
   console.log(
-    `location pings ingested by one instance (POST /location/update, each member in a group of ${GROUP_SIZE}, ${INGEST_CONNECTIONS} connections): ` +
-      `${Math.round(ingest.perSecond)} pings/s (target >= ${PING_TARGET_PER_S}); p50 ${ms(ingest.p50)}, p99 ${ms(ingest.p99)}` +
+    `location pings ingested by one instance (POST /location/update, ${INGEST_MEMBERS} members in groups of ${GROUP_SIZE}): ` +
+      `${perSecond(ingest.perSecond)} pings/s (target >= ${perSecond(PING_TARGET_PER_S)}: ${ingest.perSecond >= PING_TARGET_PER_S ? 'met' : 'missed'}); ` +
+      `p50 ${ms(ingest.p50)}, p99 ${ms(ingest.p99)}` +
       (ingest.failures > 0 ? `; ${ingest.failures} answers were not 2xx` : ''),
   );
-  for (const sockets of [1_000, 10_000]) {
-    const delivery = await measureDelivery(server.origin, groups.slice(0, sockets / GROUP_SIZE));
-    console.log(
-      `location update delivery with ${sockets.toLocaleString('en')} open sockets (groups of ${GROUP_SIZE}, ${delivery.deliveries} deliveries): ` +
-        `p50 ${ms(delivery.p50)}, p99 ${ms(delivery.p99)} (target p99 < ${DELIVERY_P99_TARGET_MS} ms at 10,000)`,
-    );
+  if (profile) {
+    saveProfile(profile, profileFile);
+    console.log(`CPU profile of the ingest window in ${profileFile}; self time by file:\n${selfTimeByFile(profile).join('\n')}`);
+    console.log(`self time by function:\n${topSelfTimes(profile).join('\n')}`);
+  }
+  if (!ingestOnly) {
+    for (const sockets of [1_000, 10_000]) {
+      const delivery = await measureDelivery(server.origin, groups.slice(0, sockets / GROUP_SIZE));
+      console.log(
+        `location update delivery with ${sockets.toLocaleString('en')} open sockets (groups of ${GROUP_SIZE}, ${delivery.deliveries} deliveries): ` +
+          `p50 ${ms(delivery.p50)}, p99 ${ms(delivery.p99)} (target p99 < ${DELIVERY_P99_TARGET_MS} ms at 10,000)`,
+      );
+    }
   }
 } finally {
   agent.destroy();

@@ -14,7 +14,8 @@ import { registerStaticApp } from './http/static-app.js';
 import { apiRoutes } from './routes.js';
 import { LocationPingEvents } from './features/location/location-ping-events.js';
 import { findUserByToken } from './features/auth/repository.js';
-import { registerRealtime } from './realtime/register-realtime.js';
+import { connectMessageBus, registerRealtime } from './realtime/register-realtime.js';
+import { SessionCache } from './features/auth/session-cache.js';
 import { listGroupIdsOfUser } from './features/groups/repository.js';
 import { registerGroups } from './features/groups/family.js';
 
@@ -27,6 +28,8 @@ declare module 'fastify' {
     locationPings: LocationPingEvents;
     /** Milliseconds since the epoch; tests pass a clock of their own to move time. */
     clock: () => number;
+    /** Which user each bearer token belongs to, kept by this instance (see SessionCache). */
+    sessions: SessionCache;
   }
 }
 
@@ -64,10 +67,14 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   registerJsonBody(app);
   const servingApp = options.serveApp ? await registerStaticApp(app, options.config.appDistDir) : false;
   registerErrorHandling(app, { spaFallback: servingApp });
-  registerAuthGuard(app, (token) => findUserByToken(options.db, token));
+  const bus = await connectMessageBus(app);
+  // Sessions are issued and checked against the real time (findUserByToken does the same).
+  const sessions = new SessionCache(options.db, bus, Date.now);
+  app.decorate('sessions', sessions);
+  registerAuthGuard(app, { user: (token) => findUserByToken(options.db, token), userId: (token) => sessions.userIdOf(token) });
   await app.register(rateLimit, { global: false });
   await registerWebSocketUpgrades(app);
-  await registerRealtime(app, (userId) => listGroupIdsOfUser(options.db, userId));
+  registerRealtime(app, bus, (userId) => listGroupIdsOfUser(options.db, userId));
   registerGroups(app);
 
   await app.register(apiRoutes, { prefix: API_PREFIX });

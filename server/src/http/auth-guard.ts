@@ -19,14 +19,19 @@ export interface SignedInUser {
 
 /** Finds the user a bearer token belongs to; undefined when it is unknown or expired. */
 export type TokenLookup = (token: string) => Promise<SignedInUser | undefined>;
+/** Finds only the id of the user a bearer token belongs to, the cheapest check there is. */
+export type TokenUserIdLookup = (token: string) => Promise<string | undefined>;
 
 declare module 'fastify' {
   interface FastifyInstance {
     findUserByToken: TokenLookup;
+    findUserIdByToken: TokenUserIdLookup;
   }
   interface FastifyRequest {
     /** Set by the guards below; null on routes that need no sign-in. */
     user: SignedInUser | null;
+    /** Set by `signedInById`; null elsewhere. */
+    userId: string | null;
   }
 }
 
@@ -37,9 +42,11 @@ export function bearerToken(request: FastifyRequest): string | undefined {
 }
 
 /** The accounts family hands over how a token becomes a user; every guard asks it. */
-export function registerAuthGuard(app: FastifyInstance, findUserByToken: TokenLookup): void {
-  app.decorate('findUserByToken', findUserByToken);
+export function registerAuthGuard(app: FastifyInstance, lookups: { user: TokenLookup; userId: TokenUserIdLookup }): void {
+  app.decorate('findUserByToken', lookups.user);
+  app.decorate('findUserIdByToken', lookups.userId);
   app.decorateRequest('user', null);
+  app.decorateRequest('userId', null);
 }
 
 async function requireUser(this: FastifyInstance, request: FastifyRequest): Promise<void> {
@@ -48,6 +55,14 @@ async function requireUser(this: FastifyInstance, request: FastifyRequest): Prom
   const user = await this.findUserByToken(token);
   if (!user) throw unauthorized('Invalid or expired token');
   request.user = user;
+}
+
+async function requireUserId(this: FastifyInstance, request: FastifyRequest): Promise<void> {
+  const token = bearerToken(request);
+  if (!token) throw unauthorized('Not authenticated');
+  const userId = await this.findUserIdByToken(token);
+  if (!userId) throw unauthorized('Invalid or expired token');
+  request.userId = userId;
 }
 
 async function requireVerifiedUser(this: FastifyInstance, request: FastifyRequest): Promise<void> {
@@ -67,6 +82,11 @@ async function requireDesk(this: FastifyInstance, request: FastifyRequest): Prom
  */
 /** Any signed-in user, guests included. */
 export const signedIn = { onRequest: requireUser };
+/**
+ * Any signed-in user, known by id alone (`currentUserId`): for frequent requests that need
+ * nothing else of the user, answered without a database read once the token is known here.
+ */
+export const signedInById = { onRequest: requireUserId };
 /** A phone-verified user; guests are refused. */
 export const verifiedOnly = { onRequest: requireVerifiedUser };
 /** A member of the coordination desk. */
@@ -76,4 +96,10 @@ export const deskOnly = { onRequest: requireDesk };
 export function currentUser(request: FastifyRequest): SignedInUser {
   if (!request.user) throw unauthorized();
   return request.user;
+}
+
+/** The id of the signed-in user of a route guarded by `signedInById`. */
+export function currentUserId(request: FastifyRequest): string {
+  if (!request.userId) throw unauthorized();
+  return request.userId;
 }

@@ -1,5 +1,6 @@
 import { channelFrame, type ChannelMessage } from './channel-message.js';
 import type { MessageBus } from './message-bus.js';
+import { SharedCache } from './shared-cache.js';
 
 /** The part of a WebSocket the hub uses. */
 export interface ChannelSocket {
@@ -9,6 +10,11 @@ export interface ChannelSocket {
 }
 
 const OPEN = 1;
+
+/** How long an instance trusts the group ids it read of a user when nobody announced a change. */
+export const GROUP_IDS_CACHE_TTL_MS = 60_000;
+/** Users whose group ids an instance keeps at most. */
+const GROUP_IDS_CACHED_USERS = 100_000;
 
 /** Close code of a socket whose user was removed from the group. */
 export const CLOSE_REMOVED_FROM_GROUP = 4403;
@@ -26,13 +32,28 @@ const CLOSE_MEMBER = 'c';
 export class GroupHub {
   private readonly sockets = new Map<string, Map<ChannelSocket, string>>();
   private readonly locationListeners: Array<(userId: string) => void> = [];
+  /** The groups each user belongs to, kept per instance and forgotten everywhere by `membershipChanged`. */
+  private readonly groupIdsOfUser: SharedCache<string[]>;
 
   constructor(
     private readonly bus: MessageBus,
-    /** The groups a user belongs to now, read at every publish so a removed member is never followed. */
-    private readonly groupIdsOfUser: (userId: string) => Promise<string[]>,
+    readGroupIdsOfUser: (userId: string) => Promise<string[]>,
+    clock: () => number,
   ) {
+    this.groupIdsOfUser = new SharedCache('group-ids-of-user', bus, readGroupIdsOfUser, {
+      ttlMs: GROUP_IDS_CACHE_TTL_MS,
+      maxEntries: GROUP_IDS_CACHED_USERS,
+      clock,
+    });
     bus.onEnvelope((groupId, envelope) => this.receive(groupId, envelope));
+  }
+
+  /**
+   * The user joined, made or left a group: every instance reads their groups afresh, so that
+   * their next position reaches a group they just joined and never one they were removed from.
+   */
+  async membershipChanged(userId: string): Promise<void> {
+    await this.groupIdsOfUser.forget(userId);
   }
 
   /** Pushes a message to every open socket of the group, on every instance. */
@@ -100,7 +121,7 @@ export class GroupHub {
   }
 
   private async toEachGroupOf(userId: string, envelope: string): Promise<void> {
-    const groupIds = await this.groupIdsOfUser(userId);
+    const groupIds = (await this.groupIdsOfUser.get(userId)) ?? [];
     await Promise.all(groupIds.map((groupId) => this.bus.publish(groupId, envelope)));
   }
 

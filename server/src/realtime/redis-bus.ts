@@ -1,22 +1,33 @@
 import { Redis } from 'ioredis';
-import type { MessageBus } from './message-bus.js';
+import type { ControlListener, MessageBus } from './message-bus.js';
 
 const CHANNEL_PREFIX = 'velora:group:';
+/** Every instance subscribes to this one for as long as it runs. */
+const CONTROL_CHANNEL = 'velora:control';
 
 /**
  * Several server instances share the group channels through Redis pub/sub: one Redis channel
- * per group, subscribed by each instance while it has a socket open on that group.
+ * per group, subscribed by each instance while it has a socket open on that group, and one
+ * control channel that every instance subscribes to.
  */
 export class RedisBus implements MessageBus {
   private handler: (groupId: string, envelope: string) => void = () => {};
+  private readonly controlListeners: ControlListener[] = [];
 
   private constructor(
     private readonly publisher: Redis,
     private readonly subscriber: Redis,
   ) {
     subscriber.on('message', (channel: string, envelope: string) => {
-      if (channel.startsWith(CHANNEL_PREFIX)) this.handler(channel.slice(CHANNEL_PREFIX.length), envelope);
+      if (channel === CONTROL_CHANNEL) for (const listener of this.controlListeners) listener.message(envelope);
+      else if (channel.startsWith(CHANNEL_PREFIX)) this.handler(channel.slice(CHANNEL_PREFIX.length), envelope);
     });
+    // Pub/sub keeps nothing for a subscriber that is away: what was sent meanwhile is lost.
+    const missed = () => {
+      for (const listener of this.controlListeners) listener.missedMessages();
+    };
+    subscriber.on('close', missed);
+    subscriber.on('ready', missed);
   }
 
   /** Connects both links (a subscribed Redis connection can do nothing else) or fails. */
@@ -31,6 +42,7 @@ export class RedisBus implements MessageBus {
     subscriber.on('error', report);
     try {
       await Promise.all([publisher.connect(), subscriber.connect()]);
+      await subscriber.subscribe(CONTROL_CHANNEL);
     } catch (error) {
       publisher.disconnect();
       subscriber.disconnect();
@@ -54,6 +66,14 @@ export class RedisBus implements MessageBus {
 
   onEnvelope(handler: (groupId: string, envelope: string) => void): void {
     this.handler = handler;
+  }
+
+  async publishControl(message: string): Promise<void> {
+    await this.publisher.publish(CONTROL_CHANNEL, message);
+  }
+
+  onControl(listener: ControlListener): void {
+    this.controlListeners.push(listener);
   }
 
   async close(): Promise<void> {

@@ -1,4 +1,4 @@
-import { createHash, randomBytes, randomUUID } from 'node:crypto';
+import { hash, randomBytes, randomUUID } from 'node:crypto';
 import type { Db } from '../../db/database.js';
 import type { SignedInUser, UserRole } from '../../http/auth-guard.js';
 import type { UsersTable } from './tables.js';
@@ -119,7 +119,7 @@ export async function updateProfile(db: Db, id: string, changes: ProfileChanges,
 
 /** Only the hash is stored, so a copy of the database does not hand out working tokens. */
 export function hashToken(token: string): string {
-  return createHash('sha256').update(token).digest('hex');
+  return hash('sha256', token, 'hex');
 }
 
 export async function issueToken(db: Db, userId: string, ttlDays: number, now = new Date()): Promise<string> {
@@ -146,6 +146,12 @@ export async function findUserByToken(db: Db, token: string, now = new Date()): 
     .where('sessions.expires_at', '>', now.toISOString())
     .executeTakeFirst();
   return row && userFromRow(row);
+}
+
+/** A session's owner and end, by the hash of its token, expired or not. */
+export async function findSessionByTokenHash(db: Db, tokenHash: string): Promise<{ userId: string; expiresAt: string } | undefined> {
+  const row = await db.selectFrom('sessions').select(['user_id', 'expires_at']).where('token_hash', '=', tokenHash).executeTakeFirst();
+  return row && { userId: row.user_id, expiresAt: row.expires_at };
 }
 
 export async function revokeToken(db: Db, token: string): Promise<void> {

@@ -19,7 +19,7 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const identity = await provePhone(verifier, request.body.id_token, request.log);
       const token = bearerToken(request);
       const user = token ? await findUserByToken(app.db, token) : undefined;
-      return signInWithPhone(app.db, identity, user && token ? { user, token } : undefined, tokenTtlDays);
+      return signInWithPhone(app.db, app.sessions, identity, user && token ? { user, token } : undefined, tokenTtlDays);
     },
   );
 

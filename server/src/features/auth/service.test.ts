@@ -17,7 +17,7 @@ function fresh() {
   const n = String(counter).padStart(4, '0');
   return { uidA: `uid-a-${n}`, uidB: `uid-b-${n}`, first: `+91981000${n}`, second: `+91982000${n}` };
 }
-const signIn = (firebaseUid: string, phoneNumber: string, current?: CurrentSession) => signInWithPhone(t.db, { firebaseUid, phoneNumber }, current, TTL_DAYS);
+const signIn = (firebaseUid: string, phoneNumber: string, current?: CurrentSession) => signInWithPhone(t.db, t.app.sessions, { firebaseUid, phoneNumber }, current, TTL_DAYS);
 async function guestSession(): Promise<CurrentSession> {
   const session = await signInAsGuest(t.db, TTL_DAYS);
   return { user: (await findUserByToken(t.db, session.access_token))!, token: session.access_token };

@@ -4,6 +4,7 @@ import type { SignedInUser } from '../../http/auth-guard.js';
 import { HttpError, unauthorized } from '../../http/errors.js';
 import { IdTokenCheckUnavailable, InvalidIdToken, type IdTokenVerifier, type PhoneIdentity } from './firebase-verifier.js';
 import * as repository from './repository.js';
+import type { SessionCache } from './session-cache.js';
 import type { ProfileBodyWire, SessionWire, UserWire } from './schemas.js';
 import { sessionWire, userWire } from './wire.js';
 
@@ -41,10 +42,19 @@ export interface CurrentSession {
  * the first uid proving its number. A guest proving a number nobody's uid holds keeps their row
  * and becomes its owner. Either way a fresh token is issued and a guest's old token stops working.
  */
-export async function signInWithPhone(db: Db, identity: PhoneIdentity, current: CurrentSession | undefined, tokenTtlDays: number): Promise<SessionWire> {
+export async function signInWithPhone(
+  db: Db,
+  sessions: SessionCache,
+  identity: PhoneIdentity,
+  current: CurrentSession | undefined,
+  tokenTtlDays: number,
+): Promise<SessionWire> {
   const guest = current?.user.role === 'guest' ? current : undefined;
   const userId = (await signedInAccount(db, identity)) ?? (await newAccount(db, identity, guest));
-  if (guest) await repository.revokeToken(db, guest.token);
+  if (guest) {
+    await repository.revokeToken(db, guest.token);
+    await sessions.forget(guest.token);
+  }
   return sessionFor(db, userId, tokenTtlDays);
 }
 

@@ -19,7 +19,7 @@ export const groupRoutes: FastifyPluginAsyncTypebox = async (app) => {
   );
 
   app.post('/groups/', { ...signedIn, schema: { body: CreateGroupBody, response: { 201: Group, ...GroupRefusals } } }, async (request, reply) =>
-    reply.status(201).send(await createGroup(app.db, presence, currentUser(request).id, request.body.group_name)),
+    reply.status(201).send(await createGroup(app.db, presence, app.groupHub, currentUser(request).id, request.body.group_name)),
   );
 
   app.post(
@@ -32,7 +32,7 @@ export const groupRoutes: FastifyPluginAsyncTypebox = async (app) => {
       },
       schema: { body: JoinGroupBody, response: { 200: Group, ...GroupRefusals } },
     },
-    async (request) => joinGroup(app.db, presence, currentUser(request).id, request.body.group_code),
+    async (request) => joinGroup(app.db, presence, app.groupHub, currentUser(request).id, request.body.group_code),
   );
 
   app.delete('/groups/:id/members/:userId', { ...signedIn, schema: { params: MemberParams, response: { 204: Type.Null(), ...GroupRefusals } } }, async (request, reply) => {

@@ -36,7 +36,7 @@ export async function groupOfMember(db: Db, groupId: string, userId: string): Pr
   return found;
 }
 
-export async function createGroup(db: Db, presence: PresenceTracker, userId: string, typedName: string, now = new Date()): Promise<GroupWire> {
+export async function createGroup(db: Db, presence: PresenceTracker, hub: GroupHub, userId: string, typedName: string, now = new Date()): Promise<GroupWire> {
   const groupName = typedName.trim();
   if (groupName === '') throw unprocessable('body.group_name must not be empty');
   for (let attempt = 1; ; attempt += 1) {
@@ -46,6 +46,7 @@ export async function createGroup(db: Db, presence: PresenceTracker, userId: str
         await repository.insertGroup(trx, created);
         await repository.insertMember(trx, { group_id: created.id, user_id: userId, role: ADMIN_ROLE, joined_at: now.toISOString() });
       });
+      await hub.membershipChanged(userId);
       return (await withMembers(db, presence, [created]))[0];
     } catch (error) {
       // A fresh code that happens to be taken: draw another.
@@ -55,23 +56,25 @@ export async function createGroup(db: Db, presence: PresenceTracker, userId: str
 }
 
 /** Joining a group one already belongs to answers the group, unchanged. */
-export async function joinGroup(db: Db, presence: PresenceTracker, userId: string, typedCode: string, now = new Date()): Promise<GroupWire> {
+export async function joinGroup(db: Db, presence: PresenceTracker, hub: GroupHub, userId: string, typedCode: string, now = new Date()): Promise<GroupWire> {
   const found = await repository.findGroupByCode(db, normaliseJoinCode(typedCode));
   if (!found) throw notFound('No group has this code');
   try {
     await repository.insertMember(db, { group_id: found.id, user_id: userId, role: MEMBER_ROLE, joined_at: now.toISOString() });
+    await hub.membershipChanged(userId);
   } catch (error) {
     if (!isUniqueViolation(error)) throw error;
   }
   return (await withMembers(db, presence, [found]))[0];
 }
 
-/** Removes the member and closes their sockets on the group's channel at once. */
+/** Removes the member, stops their positions reaching the group and closes their sockets on its channel at once. */
 export async function removeMember(db: Db, hub: GroupHub, groupId: string, actorId: string, userId: string): Promise<void> {
   const found = await groupOfMember(db, groupId, actorId);
   if (found.created_by !== actorId) throw forbidden("Only the group's creator can remove members");
   if (userId === found.created_by) throw conflict("The group's creator cannot be removed");
   if (!(await repository.deleteMember(db, groupId, userId))) throw notFound('Member not found');
+  await hub.membershipChanged(userId);
   await hub.closeMemberSockets(groupId, userId);
 }
 

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { currentUser, signedIn } from '../../http/auth-guard.js';
+import { currentUserId, signedInById } from '../../http/auth-guard.js';
 import { Refusal } from '../../http/schemas.js';
 import { LocationPingAnswer, LocationPingBody } from './schemas.js';
 import { LocationPingWriter } from './ping-writer.js';
@@ -10,11 +10,11 @@ export const locationRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/location/update',
     {
-      ...signedIn,
+      ...signedInById,
       schema: { body: LocationPingBody, response: { 200: LocationPingAnswer, 401: Refusal, 422: Refusal } },
     },
     async (request) => {
-      const userId = currentUser(request).id;
+      const userId = currentUserId(request);
       const position = await recordLocationPing(writer, userId, request.body, new Date());
       app.locationPings.emit(position);
       return { recorded_at: position.recordedAt };
