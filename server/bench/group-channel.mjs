@@ -13,8 +13,8 @@ const PING_TARGET_PER_S = 20_000;
 const DELIVERY_P99_TARGET_MS = 50;
 const INGEST_SECONDS = 5;
 const LOAD_PROCESSES = 4;
-const CONNECTIONS_PER_PROCESS = 64;
-const PIPELINING = 4;
+const CONNECTIONS_PER_PROCESS = 32;
+const PIPELINING = 2;
 /** Members whose tokens the ingest load takes turns with. */
 const INGEST_MEMBERS = 1000;
 const GROUP_SIZE = 50;
