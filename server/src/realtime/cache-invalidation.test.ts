@@ -24,11 +24,22 @@ describe.each(setups)('$name', ({ redis }) => {
   let b: TestApp;
   let originA: string;
   const open: ChannelClient[] = [];
+  /** A socket on B's side of a group of its own, to learn when B has received what A sent before. */
+  let barrier: { groupId: string; onB: ChannelClient } | undefined;
 
   beforeAll(async () => {
     a = await buildTestApp(redis ? { redisUrl } : {});
     b = redis ? await buildSecondInstance(a) : a;
     originA = await a.app.listen({ host: '127.0.0.1', port: 0 });
+    if (b !== a) {
+      const originB = await b.app.listen({ host: '127.0.0.1', port: 0 });
+      const keeper = await createUserWithToken(a.db);
+      const groupId = (await onA('POST', '/groups/', keeper, { group_name: 'Barrier' })).json().id;
+      const onB = await openChannel(originB, groupId, keeper.token);
+      open.push(onB);
+      await onB.next((m) => m.type === 'presence_update' && m.data.user_id === keeper.userId);
+      barrier = { groupId, onB };
+    }
   });
   afterAll(async () => {
     for (const client of open) client.close();
@@ -61,6 +72,19 @@ describe.each(setups)('$name', ({ redis }) => {
     return { id: created.json().id, code: created.json().group_code };
   }
 
+  /**
+   * Waits until B has received everything A sent so far: Redis hands one subscriber the messages
+   * of one publisher in order, so once A's next message to the barrier group reaches B, so has the
+   * news of the change. (One instance learns of its own changes at once.)
+   */
+  async function changeReachedB(): Promise<void> {
+    if (!barrier) return;
+    const { groupId, onB } = barrier;
+    const mark = Math.random();
+    await a.app.groupHub.publishToGroup(groupId, { type: 'barrier', data: { mark } });
+    await onB.next((m) => m.type === 'barrier' && m.data.mark === mark);
+  }
+
   const positionOf = (user: User) => (m: { type: string; data: Record<string, unknown> }) => m.type === 'location_update' && m.data.user_id === user.userId;
 
   it.skipIf(redis && !redisUrl)('refuses a token revoked on another instance (a guest who signed in by phone)', async () => {
@@ -68,6 +92,7 @@ describe.each(setups)('$name', ({ redis }) => {
     expect(await pingOnB(guest, 24.1)).toBe(200);
     const user = (await findUserByToken(a.db, guest.token))!;
     await signInWithPhone(a.db, a.app.sessions, { firebaseUid: `uid-${guest.userId}`, phoneNumber: '+919811100001' }, { user, token: guest.token }, 1);
+    await changeReachedB();
     expect(await pingOnB(guest, 24.2)).toBe(401);
   });
 
@@ -80,6 +105,7 @@ describe.each(setups)('$name', ({ redis }) => {
     await creatorSocket.next(positionOf(walker));
 
     expect((await onA('DELETE', `/groups/${group.id}/members/${walker.userId}`, creator)).statusCode).toBe(204);
+    await changeReachedB();
     await pingOnB(walker, 24.4);
     // Pings on B go out in the order they came: the marker's arriving first shows the walker's was never sent.
     await pingOnB(marker, 24.5);
@@ -92,6 +118,7 @@ describe.each(setups)('$name', ({ redis }) => {
     const group = await newGroup(creator);
     expect(await pingOnB(walker, 24.6)).toBe(200);
     await onA('POST', '/groups/join', walker, { group_code: group.code });
+    await changeReachedB();
     const creatorSocket = await listenOnA(group.id, creator);
     await pingOnB(walker, 24.7);
     expect((await creatorSocket.next(positionOf(walker))).data.latitude).toBe(24.7);
@@ -101,6 +128,7 @@ describe.each(setups)('$name', ({ redis }) => {
     const maker = await createUserWithToken(a.db);
     expect(await pingOnB(maker, 24.8)).toBe(200);
     const group = await newGroup(maker);
+    await changeReachedB();
     const makerSocket = await listenOnA(group.id, maker);
     await pingOnB(maker, 24.9);
     expect((await makerSocket.next(positionOf(maker))).data.latitude).toBe(24.9);
