@@ -13,6 +13,7 @@ import { requestLogSerializers } from './http/request-log.js';
 import { registerStaticApp } from './http/static-app.js';
 import { apiRoutes } from './routes.js';
 import { LocationPingEvents } from './features/location/location-ping-events.js';
+import { LocationPingWriter } from './features/location/ping-writer.js';
 import { findUserByToken } from './features/auth/repository.js';
 import { connectMessageBus, registerRealtime } from './realtime/register-realtime.js';
 import { SessionCache } from './features/auth/session-cache.js';
@@ -26,6 +27,8 @@ declare module 'fastify' {
     dbDialect: DbDialectName;
     /** Each stored location ping, for the families that pass positions on (the group channel). */
     locationPings: LocationPingEvents;
+    /** The one writer of location pings of this instance; what waits is written when the server closes. */
+    locationPingWriter: LocationPingWriter;
     /** Milliseconds since the epoch; tests pass a clock of their own to move time. */
     clock: () => number;
     /** Which user each bearer token belongs to, kept by this instance (see SessionCache). */
@@ -60,6 +63,8 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   app.decorate('db', options.db);
   app.decorate('dbDialect', options.dbDialect);
   app.decorate('locationPings', new LocationPingEvents(app.log));
+  app.decorate('locationPingWriter', new LocationPingWriter(options.db, app.log));
+  app.addHook('onClose', async () => app.locationPingWriter.drain());
   app.decorate('clock', options.clock ?? Date.now);
 
   if (options.onRoute) app.addHook('onRoute', options.onRoute);

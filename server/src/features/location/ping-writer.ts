@@ -1,6 +1,7 @@
+import type { FastifyBaseLogger } from 'fastify';
 import type { Db } from '../../db/database.js';
-import { appendHistory, saveLastPositions, trimHistory } from './repository.js';
-import type { LocationLastPositionsTable } from './tables.js';
+import { appendHistory, historyRow, saveLastPositions, trimHistory } from './repository.js';
+import type { LocationHistoryTable, LocationLastPositionsTable } from './tables.js';
 
 /** Pings kept per user: about a day of walking at one ping per 10 m moved is well beyond this. */
 export const LOCATION_HISTORY_PER_USER = 500;
@@ -10,58 +11,123 @@ export const LOCATION_HISTORY_PER_USER = 500;
  * user beyond the bound (per server instance), and readers take the newest LOCATION_HISTORY_PER_USER.
  */
 export const HISTORY_TRIM_EVERY = 50;
+/**
+ * History rows wait to be written together until this many are waiting, or HISTORY_WRITE_AFTER_MS
+ * after the first of them: each row goes to a page of the per-user index of its own, and many rows
+ * in one sorted write share pages and the commit.
+ */
+export const HISTORY_ROWS_PER_WRITE = 5000;
+export const HISTORY_WRITE_AFTER_MS = 1000;
 /** Users counted at most; beyond it the counts start again (everyone trims at their next ping). */
 const TRIM_COUNTS_HELD = 100_000;
-/** Pings written in one transaction at most: well inside both databases' limit of values per statement. */
-const MAX_BATCH = 200;
+/** Pings written in one transaction at most. */
+const MAX_BATCH = 1000;
 
 interface PendingPing {
   row: LocationLastPositionsTable;
   settle: (error?: unknown) => void;
 }
 
+const byUserThenId = (a: LocationHistoryTable, b: LocationHistoryTable) =>
+  a.user_id < b.user_id ? -1 : a.user_id > b.user_id ? 1 : a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
+
 /**
  * Writes pings as each user's last position and into their history. Pings that arrive while a
- * write is under way go to the database together, in one transaction (one commit, a few
- * statements for all of them); each caller's promise settles once its ping is committed.
+ * write is under way go to the database together, in one transaction; each caller's promise
+ * settles once its last position is committed. Their history rows follow in a write of their
+ * own, within HISTORY_WRITE_AFTER_MS: a ping is best effort, and what the group sees is the last
+ * position. `drain` writes everything that waits (the server calls it when it closes).
  */
 export class LocationPingWriter {
   private pending: PendingPing[] = [];
-  private flushing = false;
+  private flushing: Promise<void> | undefined;
+  private waitingHistory: LocationHistoryTable[] = [];
+  private historyTimer: NodeJS.Timeout | undefined;
+  private historyWrites: Promise<void> = Promise.resolve();
   private readonly pingsSinceTrim = new Map<string, number>();
 
-  constructor(private readonly db: Db) {}
+  constructor(
+    private readonly db: Db,
+    private readonly log: FastifyBaseLogger,
+  ) {}
 
   write(row: LocationLastPositionsTable): Promise<void> {
     return new Promise((resolve, reject) => {
       this.pending.push({ row, settle: (error) => (error === undefined ? resolve() : reject(error)) });
-      if (this.flushing) return;
-      this.flushing = true;
       // After this turn's other requests are read, so they join the same transaction.
-      setImmediate(() => void this.flush());
+      this.flushing ??= new Promise<void>((done) => setImmediate(() => void this.flush().finally(done)));
     });
+  }
+
+  /** Writes every ping and history row that waits; settles once they are committed. */
+  async drain(): Promise<void> {
+    await this.flushing;
+    await this.writeWaitingHistory();
   }
 
   private async flush(): Promise<void> {
     while (this.pending.length > 0) {
       const batch = this.pending.splice(0, MAX_BATCH);
       try {
-        await this.writeTogether(batch.map((p) => p.row));
+        await this.saveTogether(batch.map((p) => p.row));
+        this.queueHistory(batch.map((p) => p.row));
         for (const p of batch) p.settle();
       } catch {
         // One ping the database refuses (its user deleted a moment ago) must not fail the others.
-        for (const p of batch) await this.writeTogether([p.row]).then(() => p.settle(), p.settle);
+        for (const p of batch) {
+          await this.saveTogether([p.row]).then(
+            () => {
+              this.queueHistory([p.row]);
+              p.settle();
+            },
+            p.settle,
+          );
+        }
       }
     }
-    this.flushing = false;
+    this.flushing = undefined;
   }
 
-  private async writeTogether(rows: LocationLastPositionsTable[]): Promise<void> {
+  private async saveTogether(rows: LocationLastPositionsTable[]): Promise<void> {
     const newestPerUser = new Map(rows.map((row) => [row.user_id, row]));
+    await this.db.transaction().execute((trx) => saveLastPositions(trx, [...newestPerUser.values()]));
+  }
+
+  private queueHistory(rows: LocationLastPositionsTable[]): void {
+    for (const row of rows) this.waitingHistory.push(historyRow(row));
+    if (this.waitingHistory.length >= HISTORY_ROWS_PER_WRITE) void this.writeWaitingHistory();
+    else if (!this.historyTimer) {
+      this.historyTimer = setTimeout(() => void this.writeWaitingHistory(), HISTORY_WRITE_AFTER_MS);
+      this.historyTimer.unref();
+    }
+  }
+
+  /** One history write at a time, in the order they were queued. */
+  private writeWaitingHistory(): Promise<void> {
+    clearTimeout(this.historyTimer);
+    this.historyTimer = undefined;
+    const rows = this.waitingHistory.splice(0);
+    this.historyWrites = this.historyWrites.then(() => (rows.length > 0 ? this.writeHistory(rows) : undefined));
+    return this.historyWrites;
+  }
+
+  private async writeHistory(rows: LocationHistoryTable[]): Promise<void> {
+    try {
+      await this.appendTogether(rows);
+    } catch {
+      // A row the database refuses (its user deleted meanwhile) must not lose the others.
+      let refused = 0;
+      for (const row of rows) await this.appendTogether([row]).catch(() => (refused += 1));
+      if (refused > 0) this.log.warn({ refused }, 'location history rows refused by the database');
+    }
+  }
+
+  private async appendTogether(rows: LocationHistoryTable[]): Promise<void> {
     const trimNow = new Set(rows.filter((row) => this.historyTrimDue(row.user_id)).map((row) => row.user_id));
+    // In index order, so that neighbouring rows land on pages just written.
+    const sorted = [...rows].sort(byUserThenId);
     await this.db.transaction().execute(async (trx) => {
-      await saveLastPositions(trx, [...newestPerUser.values()]);
-      await appendHistory(trx, rows);
+      await appendHistory(trx, sorted);
       for (const userId of trimNow) await trimHistory(trx, userId, LOCATION_HISTORY_PER_USER);
     });
   }

@@ -1,11 +1,12 @@
 import { randomUUID } from 'node:crypto';
+import { BatchStatement } from '../../db/batch-statement.js';
 import type { Db } from '../../db/database.js';
-import type { LocationLastPositionsTable } from './tables.js';
+import type { LocationHistoryTable, LocationLastPositionsTable } from './tables.js';
 
-/** Sets each user's last position; one row per user. */
-export async function saveLastPositions(db: Db, rows: LocationLastPositionsTable[]): Promise<void> {
-  if (rows.length === 0) return;
-  await db
+const POSITION_COLUMNS = ['user_id', 'latitude', 'longitude', 'accuracy', 'battery_level', 'journey_id', 'route_id', 'recorded_at'] as const;
+
+const upsertLastPositions = new BatchStatement<LocationLastPositionsTable>(POSITION_COLUMNS, (db, rows) =>
+  db
     .insertInto('location_last_positions')
     .values(rows)
     .onConflict((oc) =>
@@ -18,8 +19,14 @@ export async function saveLastPositions(db: Db, rows: LocationLastPositionsTable
         route_id: eb.ref('excluded.route_id'),
         recorded_at: eb.ref('excluded.recorded_at'),
       })),
-    )
-    .execute();
+    ),
+);
+
+const insertHistory = new BatchStatement<LocationHistoryTable>(['id', ...POSITION_COLUMNS], (db, rows) => db.insertInto('location_history').values(rows));
+
+/** Sets each user's last position; one row per user. */
+export async function saveLastPositions(db: Db, rows: readonly LocationLastPositionsTable[]): Promise<void> {
+  await upsertLastPositions.run(db, rows);
 }
 
 export async function findLastPositions(db: Db, userIds: readonly string[]): Promise<LocationLastPositionsTable[]> {
@@ -30,20 +37,16 @@ export async function findLastPositions(db: Db, userIds: readonly string[]): Pro
 let historySequence = 0;
 
 /**
- * History ids sort in the order the pings were written (time, then a counter, then randomness
- * against other instances), so two pings received in the same millisecond keep their order.
+ * The history row of a ping, with an id that sorts in the order rows are made (time, then a
+ * counter, then randomness against other instances): two pings of one millisecond keep their order.
  */
-function historyId(): string {
+export function historyRow(row: LocationLastPositionsTable): LocationHistoryTable {
   historySequence = (historySequence + 1) % 36 ** 6;
-  return `${Date.now().toString(36).padStart(9, '0')}${historySequence.toString(36).padStart(6, '0')}-${randomUUID()}`;
+  return { id: `${Date.now().toString(36).padStart(9, '0')}${historySequence.toString(36).padStart(6, '0')}-${randomUUID()}`, ...row };
 }
 
-export async function appendHistory(db: Db, rows: LocationLastPositionsTable[]): Promise<void> {
-  if (rows.length === 0) return;
-  await db
-    .insertInto('location_history')
-    .values(rows.map((row) => ({ id: historyId(), ...row })))
-    .execute();
+export async function appendHistory(db: Db, rows: readonly LocationHistoryTable[]): Promise<void> {
+  await insertHistory.run(db, rows);
 }
 
 /** Drops the user's oldest pings beyond the newest `keep`. */

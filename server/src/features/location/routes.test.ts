@@ -51,6 +51,7 @@ describe('POST /location/update', () => {
     for (let i = 0; i < total; i++) {
       expect((await ping({ ...PING, latitude: i / 100, battery_level: null }, authorization)).statusCode).toBe(200);
     }
+    await t.app.locationPingWriter.drain();
     const history = await listHistory(t.db, userId, LOCATION_HISTORY_PER_USER);
     expect(history).toHaveLength(LOCATION_HISTORY_PER_USER);
     expect(history[0].latitude).toBe((total - 1) / 100);
@@ -106,6 +107,7 @@ describe('POST /location/update', () => {
     expect(res.statusCode).toBe(422);
     expect(res.json().detail).toContain(detail);
     expect((await lastPositionsOf(t.db, [userId])).size).toBe(0);
+    await t.app.locationPingWriter.drain();
     expect(await listHistory(t.db, userId, LOCATION_HISTORY_PER_USER)).toEqual([]);
   });
 

@@ -2,11 +2,9 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { currentUserId, signedInById } from '../../http/auth-guard.js';
 import { Refusal } from '../../http/schemas.js';
 import { LocationPingAnswer, LocationPingBody } from './schemas.js';
-import { LocationPingWriter } from './ping-writer.js';
 import { recordLocationPing } from './service.js';
 
 export const locationRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const writer = new LocationPingWriter(app.db);
   app.post(
     '/location/update',
     {
@@ -15,7 +13,7 @@ export const locationRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request) => {
       const userId = currentUserId(request);
-      const position = await recordLocationPing(writer, userId, request.body, new Date());
+      const position = await recordLocationPing(app.locationPingWriter, userId, request.body, new Date());
       app.locationPings.emit(position);
       return { recorded_at: position.recordedAt };
     },
