@@ -43,6 +43,15 @@ async function pilgrim(browser: Browser, request: APIRequestContext, baseURL: st
 const feed = (page: Page) => page.locator('.shell-tab[data-tab="community"] [data-screen="ContributionFeedScreen"]');
 const card = (page: Page, title: string) => feed(page).locator('.contribution-card', { hasText: title });
 
+/**
+ * A tab of the feed. Its inner button (role "tab") lets pointer events through to the segment
+ * button around it, which is what a finger taps; Playwright would wait for the inner one forever.
+ */
+async function openFeedTab(page: Page, name: 'Nearby Alerts' | 'My Submissions') {
+  await feed(page).locator('ion-segment-button', { hasText: name }).click();
+  await expect(feed(page).getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+}
+
 async function openFeed(page: Page) {
   await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Community' }).click();
   await expect(feed(page)).toBeVisible();
@@ -101,6 +110,48 @@ test.describe('community reports and group pins', () => {
     await shot(ravi.page, 'community-feed');
 
     for (const p of [asha, ravi, meera]) await p.close();
+  });
+
+  test('"My Submissions" lists the signed-in pilgrim\'s own reports and not the other\'s', async ({ browser, request, baseURL }) => {
+    test.setTimeout(120_000);
+    const asha = await pilgrim(browser, request, baseURL!, 'Asha Devi');
+    const ravi = await pilgrim(browser, request, baseURL!, 'Ravi Kumar');
+
+    // Asha files hers through the form; Ravi's comes from his phone's API.
+    await openFeed(asha.page);
+    await feed(asha.page).getByRole('button', { name: 'Add contribution' }).click();
+    const form = currentPage(asha.page, 'AddContributionScreen');
+    await expect(form.getByText(/GPS Coordinates Secured/)).toBeVisible();
+    await form.getByLabel('Title').fill('Shade under the peepal tree');
+    await form.getByLabel('Description').fill('Room for twenty to rest');
+    await form.getByLabel('Contribution Type').selectOption('REST_POINT');
+    await form.getByRole('button', { name: 'SUBMIT CONTRIBUTION' }).click();
+    await expect(asha.page.getByText('Contribution submitted successfully! Confidence: HIGH')).toBeVisible();
+    const [journey] = (await (await api(request, ravi.token).get('/journeys')).json()) as Array<{ id: string }>;
+    const routes = (await (await api(request, ravi.token).get(`/routes?journey_id=${journey.id}`)).json()) as Array<{ id: string }>;
+    expect(routes.length).toBeGreaterThan(0);
+    const filed = await api(request, ravi.token).post('/route/contributions', {
+      journey_id: journey.id, route_id: routes[0].id, contribution_type: 'MEDICAL_CAMP', title: 'First aid at the ghat', description: 'Volunteers with bandages',
+      ...TEMPLE_TAP, photo_url: null, visibility: 'JOURNEY_PUBLIC',
+    });
+    expect(filed.status()).toBe(201);
+
+    for (const [who, own, others] of [
+      [asha, 'Shade under the peepal tree', 'First aid at the ghat'],
+      [ravi, 'First aid at the ghat', 'Shade under the peepal tree'],
+    ] as const) {
+      await openFeed(who.page);
+      await feed(who.page).getByRole('button', { name: 'Refresh' }).click();
+      await expect(card(who.page, others)).toBeVisible();
+      await openFeedTab(who.page, 'My Submissions');
+      await expect(card(who.page, own)).toBeVisible();
+      await expect(card(who.page, others)).toHaveCount(0);
+      await openFeedTab(who.page, 'Nearby Alerts');
+      await expect(card(who.page, others)).toBeVisible();
+    }
+    await openFeedTab(asha.page, 'My Submissions');
+    await shot(asha.page, 'community-my-submissions');
+    for (const p of [asha, ravi]) await p.close();
   });
 
   test('a pin dropped by long press shows once though the channel echoes it, and goes when deleted', async ({ browser, request, baseURL }) => {
