@@ -154,6 +154,46 @@ test.describe('community reports and group pins', () => {
     for (const p of [asha, ravi]) await p.close();
   });
 
+  test('evidence added from the dialog with the position it was taken at raises the confidence the card shows', async ({ browser, request, baseURL }) => {
+    test.setTimeout(120_000);
+    const meera = await pilgrim(browser, request, baseURL!, 'Meera Sharma');
+    const ravi = await pilgrim(browser, request, baseURL!, 'Ravi Kumar');
+    // Meera's phone last reported from 5 km away: her report at the tap is only trusted LOW.
+    const away = { latitude: TEMPLE_TAP.latitude + 0.045, longitude: TEMPLE_TAP.longitude };
+    expect((await api(request, meera.token).post('/location/update', { ...away, accuracy: 8, battery_level: 80, journey_id: null, route_id: null })).ok()).toBe(true);
+    const [journey] = (await (await api(request, meera.token).get('/journeys')).json()) as Array<{ id: string }>;
+    const [route] = (await (await api(request, meera.token).get(`/routes?journey_id=${journey.id}`)).json()) as Array<{ id: string }>;
+    const filed = await api(request, meera.token).post('/route/contributions', {
+      journey_id: journey.id, route_id: route.id, contribution_type: 'FOOD_CAMP', title: 'Khichdi at the dharamshala', description: 'Served from noon',
+      ...TEMPLE_TAP, photo_url: null, visibility: 'JOURNEY_PUBLIC',
+    });
+    expect(filed.status()).toBe(201);
+    expect((await filed.json()).location_confidence).toBe('LOW');
+
+    await openFeed(ravi.page);
+    await feed(ravi.page).getByRole('button', { name: 'Refresh' }).click();
+    const report = card(ravi.page, 'Khichdi at the dharamshala');
+    await expect(report).toContainText('Confidence: LOW');
+    await report.getByRole('button', { name: 'Add Evidence' }).click();
+    const dialog = ravi.page.locator('ion-modal.community-dialog');
+    await expect(dialog.getByText('Upload Proof Evidence')).toBeVisible();
+    await expect(dialog.getByText('Submit an evidence photograph URL taken at the location to verify this alert.')).toBeVisible();
+    // Without a URL "Submit" keeps the dialog open and sends nothing.
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await expect(dialog.getByText('Upload Proof Evidence')).toBeVisible();
+    await dialog.getByLabel('Photo URL').fill('  https://photos.example/khichdi.jpg  ');
+    await shot(ravi.page, 'community-evidence-dialog');
+    const sent = ravi.page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/evidence'));
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    expect((await sent).postDataJSON()).toEqual({
+      photo_url: 'https://photos.example/khichdi.jpg', captured_latitude: TEMPLE_TAP.latitude, captured_longitude: TEMPLE_TAP.longitude, captured_accuracy: expect.any(Number), captured_at: null,
+    });
+    await expect(ravi.page.getByText('Evidence uploaded successfully!')).toBeVisible();
+    await expect(dialog).toBeHidden();
+    await expect(report).toContainText('Confidence: MEDIUM');
+    for (const p of [meera, ravi]) await p.close();
+  });
+
   test('a pin dropped by long press shows once though the channel echoes it, and goes when deleted', async ({ browser, request, baseURL }) => {
     test.setTimeout(120_000);
     const asha = await pilgrim(browser, request, baseURL!, 'Asha Devi');
