@@ -14,6 +14,14 @@ export async function findContribution(db: Db, id: string): Promise<Contribution
   return db.selectFrom('contributions').selectAll().where('id', '=', id).executeTakeFirst();
 }
 
+/**
+ * The report as it stands now, held for the rest of the transaction: a vote or evidence that
+ * arrives at the same moment waits until this one has committed, then counts on top of it.
+ */
+export async function lockContribution(db: Db, id: string, now: string): Promise<ContributionsTable | undefined> {
+  return db.updateTable('contributions').set({ updated_at: now }).where('id', '=', id).returningAll().executeTakeFirst();
+}
+
 export async function updateContribution(db: Db, id: string, changes: Partial<ContributionsTable>): Promise<void> {
   await db.updateTable('contributions').set(changes).where('id', '=', id).execute();
 }

@@ -187,6 +187,26 @@ describe('voting', () => {
     expect(listed).toMatchObject({ verification_score: -2, status: 'REJECTED' });
   });
 
+  it.each([
+    { name: 'eight up-votes at once', ups: 8, downs: 0, score: 8, status: 'VERIFIED' },
+    { name: 'five up and three down at once', ups: 5, downs: 3, score: 2, status: 'VERIFIED' },
+    { name: 'two up and six down at once', ups: 2, downs: 6, score: -4, status: 'REJECTED' },
+  ])('$name: the stored score is ups minus downs, and the vote counted last answers it', async ({ ups, downs, score, status }) => {
+    const report = await file(reporter);
+    const crowd = await Promise.all(Array.from({ length: ups + downs }, () => createUserWithToken(t.db)));
+    const answers = await Promise.all(
+      crowd.map(async (user, index) => {
+        const res = await call(user, 'POST', `/route/contributions/${report.id}/vote`, { vote_type: index < ups ? 'UPVOTE' : 'DOWNVOTE' });
+        expect(res.statusCode, res.body).toBe(200);
+        return res.json();
+      }),
+    );
+    const listed = (await call(stranger, 'GET', '/route/contributions')).json().find((r: { id: string }) => r.id === report.id);
+    expect(listed).toMatchObject({ verification_score: score, status });
+    // The votes are counted one after another: the one counted last saw them all.
+    expect(answers.map((answer) => answer.new_score)).toContain(score);
+  });
+
   it('refuses a vote on one own report, an unknown vote and an unknown report', async () => {
     const report = await file(reporter);
     expect((await call(reporter, 'POST', `/route/contributions/${report.id}/vote`, { vote_type: 'UPVOTE' })).statusCode).toBe(403);
@@ -217,6 +237,23 @@ describe('evidence', () => {
     expect((await add({ captured_latitude: KM_NORTH.latitude, captured_longitude: KM_NORTH.longitude })).location_confidence).toBe('LOW');
     const near = await add({ captured_latitude: SPOT.latitude, captured_longitude: SPOT.longitude });
     expect(near).toMatchObject({ location_confidence: 'MEDIUM', distance_meters: 0 });
+  });
+
+  it('two near photos sent at once raise the confidence two steps, not one', async () => {
+    const newcomer = await createUserWithToken(t.db);
+    const report = await file(newcomer);
+    const answers = await Promise.all(
+      [voters[0], voters[1]].map(async (user) => {
+        const res = await call(user, 'POST', `/route/contributions/${report.id}/evidence`, {
+          photo_url: 'https://example.org/p.jpg', captured_latitude: SPOT.latitude, captured_longitude: SPOT.longitude, captured_accuracy: 5, captured_at: null,
+        });
+        expect(res.statusCode, res.body).toBe(201);
+        return res.json().location_confidence;
+      }),
+    );
+    expect(answers.sort()).toEqual(['HIGH', 'MEDIUM']);
+    const listed = (await call(stranger, 'GET', '/route/contributions')).json().find((r: { id: string }) => r.id === report.id);
+    expect(listed.location_confidence).toBe('HIGH');
   });
 
   it('refuses a URL that is not a web address', async () => {

@@ -116,9 +116,12 @@ export async function createContribution(db: Db, userId: string, body: Contribut
   return contributionWire(row);
 }
 
-/** A report the user may see and act on; any other answers "not found". */
-async function visibleContribution(db: Db, userId: string, id: string, now: Date): Promise<ContributionsTable> {
-  const row = await repository.findContribution(db, id);
+/**
+ * A report the user may see and act on, held until the transaction `db` ends (so concurrent votes
+ * and evidence are counted one after another); any other answers "not found".
+ */
+async function contributionToActOn(db: Db, userId: string, id: string, now: Date): Promise<ContributionsTable> {
+  const row = await repository.lockContribution(db, id, now.toISOString());
   if (!row || row.status === STATUS.archived || row.expires_at <= now.toISOString() || !canSee(await viewerOf(db, userId), row)) {
     throw notFound('Report not found');
   }
@@ -135,7 +138,7 @@ export interface VoteOutcome extends VoteResultWire {
  * status; an up-vote confirms the report is still there and renews its lifetime.
  */
 export async function voteOnContribution(db: Db, userId: string, id: string, voteType: 'UPVOTE' | 'DOWNVOTE', thresholds: ScoreThresholds, now = new Date()): Promise<VoteOutcome> {
-  const row = await visibleContribution(db, userId, id, now);
+  const row = await contributionToActOn(db, userId, id, now);
   if (row.user_id === userId) throw forbidden('You cannot vote on your own report');
   const score = await repository.castVote(db, id, userId, voteType, now.toISOString());
   const status = statusForScore(score, thresholds);
@@ -150,7 +153,7 @@ export async function voteOnContribution(db: Db, userId: string, id: string, vot
  * confidence rises a step) and that the report still stands (its lifetime starts again).
  */
 export async function addEvidence(db: Db, userId: string, id: string, body: EvidenceBody, now = new Date()): Promise<EvidenceResultWire> {
-  const row = await visibleContribution(db, userId, id, now);
+  const row = await contributionToActOn(db, userId, id, now);
   const captured = body.captured_latitude != null && body.captured_longitude != null ? { latitude: body.captured_latitude, longitude: body.captured_longitude } : undefined;
   const distance = captured ? greatCircleMetres(captured, positionOf(row)) : null;
   const evidenceId = randomUUID();
