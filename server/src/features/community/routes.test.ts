@@ -95,6 +95,21 @@ describe('filing a report', () => {
     expect(far.submission_distance_meters).toBeGreaterThan(1_000);
   });
 
+  it('ages the reporter fix on the server clock: fresh when just sent, LOW two hours on', async () => {
+    const started = nowMs;
+    try {
+      nowMs += 3 * 24 * HOUR_MS;
+      const walker = await createUserWithToken(t.db);
+      const res = await call(walker, 'POST', '/location/update', { ...SPOT, accuracy: 12, battery_level: 60, journey_id: null, route_id: null });
+      expect(Date.parse(res.json().recorded_at)).toBe(nowMs);
+      expect((await file(walker)).location_confidence).toBe('HIGH');
+      nowMs += 2 * HOUR_MS;
+      expect((await file(walker)).location_confidence).toBe('LOW');
+    } finally {
+      nowMs = started;
+    }
+  });
+
   it('is LOW without any fix of the reporter', async () => {
     const newcomer = await createUserWithToken(t.db);
     const report = await file(newcomer);

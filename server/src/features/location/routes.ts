@@ -13,7 +13,7 @@ export const locationRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request) => {
       const userId = currentUserId(request);
-      const position = await recordLocationPing(app.locationPingWriter, userId, request.body, new Date());
+      const position = await recordLocationPing(app.locationPingWriter, userId, request.body, new Date(app.clock()));
       app.locationPings.emit(position);
       return { recorded_at: position.recordedAt };
     },
