@@ -151,6 +151,14 @@ test.describe('community reports and group pins', () => {
     }
     await openFeedTab(asha.page, 'My Submissions');
     await shot(asha.page, 'community-my-submissions');
+
+    // In Hindi, the app's default, the feed and the form keep their texts whole.
+    await setLanguage(asha.page, 'hi');
+    await openFeedTab(asha.page, 'Nearby Alerts');
+    await shot(asha.page, 'community-feed-hi');
+    await feed(asha.page).getByRole('button', { name: 'Add contribution' }).click();
+    await expect(currentPage(asha.page, 'AddContributionScreen').getByText(/GPS Coordinates Secured/)).toBeVisible();
+    await shot(asha.page, 'community-add-form-hi');
     for (const p of [asha, ravi]) await p.close();
   });
 
