@@ -39,6 +39,15 @@ async function pilgrim(browser: Browser, request: APIRequestContext, baseURL: st
   return { token, page, close: () => context.close() };
 }
 
+/** A report filed from a pilgrim's phone straight to the API, on the demo journey's route, at the temple tap. */
+async function fileByApi(request: APIRequestContext, token: string, fields: { contribution_type: string; title: string; description: string; photo_url?: string }) {
+  const [journey] = (await (await api(request, token).get('/journeys')).json()) as Array<{ id: string }>;
+  const [route] = (await (await api(request, token).get(`/routes?journey_id=${journey.id}`)).json()) as Array<{ id: string }>;
+  const filed = await api(request, token).post('/route/contributions', { journey_id: journey.id, route_id: route.id, ...TEMPLE_TAP, photo_url: null, visibility: 'JOURNEY_PUBLIC', ...fields });
+  expect(filed.status()).toBe(201);
+  return (await filed.json()) as { id: string; location_confidence: string };
+}
+
 /** The feed as the shell's Community tab shows it. */
 const feed = (page: Page) => page.locator('.shell-tab[data-tab="community"] [data-screen="ContributionFeedScreen"]');
 const card = (page: Page, title: string) => feed(page).locator('.contribution-card', { hasText: title });
@@ -91,11 +100,7 @@ test.describe('community reports and group pins', () => {
     const reports = (await (await api(request, meera.token).get('/route/contributions')).json()) as Array<{ id: string; title: string }>;
     const report = reports.find((r) => r.title === 'Water tap by the temple')!;
     expect((await api(request, meera.token).post(`/route/contributions/${report.id}/vote`, { vote_type: 'UPVOTE' })).ok()).toBe(true);
-    const other = await api(request, meera.token).post('/route/contributions', {
-      journey_id: body.journey_id, route_id: body.route_id, contribution_type: 'ROAD_BLOCK', title: 'Fallen tree near the bridge', description: 'Walk around on the left bank',
-      ...TEMPLE_TAP, photo_url: `${baseURL}/no-such-picture.jpg`, visibility: 'JOURNEY_PUBLIC',
-    });
-    expect(other.status()).toBe(201);
+    await fileByApi(request, meera.token, { contribution_type: 'ROAD_BLOCK', title: 'Fallen tree near the bridge', description: 'Walk around on the left bank', photo_url: `${baseURL}/no-such-picture.jpg` });
     await openFeed(ravi.page);
     // Ravi's feed loaded when his app started, before these reports: the refresh action brings them.
     await feed(ravi.page).getByRole('button', { name: 'Refresh' }).click();
@@ -127,14 +132,7 @@ test.describe('community reports and group pins', () => {
     await form.getByLabel('Contribution Type').selectOption('REST_POINT');
     await form.getByRole('button', { name: 'SUBMIT CONTRIBUTION' }).click();
     await expect(asha.page.getByText('Contribution submitted successfully! Confidence: HIGH')).toBeVisible();
-    const [journey] = (await (await api(request, ravi.token).get('/journeys')).json()) as Array<{ id: string }>;
-    const routes = (await (await api(request, ravi.token).get(`/routes?journey_id=${journey.id}`)).json()) as Array<{ id: string }>;
-    expect(routes.length).toBeGreaterThan(0);
-    const filed = await api(request, ravi.token).post('/route/contributions', {
-      journey_id: journey.id, route_id: routes[0].id, contribution_type: 'MEDICAL_CAMP', title: 'First aid at the ghat', description: 'Volunteers with bandages',
-      ...TEMPLE_TAP, photo_url: null, visibility: 'JOURNEY_PUBLIC',
-    });
-    expect(filed.status()).toBe(201);
+    await fileByApi(request, ravi.token, { contribution_type: 'MEDICAL_CAMP', title: 'First aid at the ghat', description: 'Volunteers with bandages' });
 
     for (const [who, own, others] of [
       [asha, 'Shade under the peepal tree', 'First aid at the ghat'],
@@ -169,14 +167,8 @@ test.describe('community reports and group pins', () => {
     // Meera's phone last reported from 5 km away: her report at the tap is only trusted LOW.
     const away = { latitude: TEMPLE_TAP.latitude + 0.045, longitude: TEMPLE_TAP.longitude };
     expect((await api(request, meera.token).post('/location/update', { ...away, accuracy: 8, battery_level: 80, journey_id: null, route_id: null })).ok()).toBe(true);
-    const [journey] = (await (await api(request, meera.token).get('/journeys')).json()) as Array<{ id: string }>;
-    const [route] = (await (await api(request, meera.token).get(`/routes?journey_id=${journey.id}`)).json()) as Array<{ id: string }>;
-    const filed = await api(request, meera.token).post('/route/contributions', {
-      journey_id: journey.id, route_id: route.id, contribution_type: 'FOOD_CAMP', title: 'Khichdi at the dharamshala', description: 'Served from noon',
-      ...TEMPLE_TAP, photo_url: null, visibility: 'JOURNEY_PUBLIC',
-    });
-    expect(filed.status()).toBe(201);
-    expect((await filed.json()).location_confidence).toBe('LOW');
+    const filed = await fileByApi(request, meera.token, { contribution_type: 'FOOD_CAMP', title: 'Khichdi at the dharamshala', description: 'Served from noon' });
+    expect(filed.location_confidence).toBe('LOW');
 
     await openFeed(ravi.page);
     await feed(ravi.page).getByRole('button', { name: 'Refresh' }).click();
