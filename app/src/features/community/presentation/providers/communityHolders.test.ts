@@ -24,11 +24,32 @@ afterAll(() => server.close());
 
 const settle = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/**
+ * The real repository, noting every call still under way; `answered()` waits until all of them
+ * have been answered and the holder has taken the answers (however slow the machine).
+ */
+function watchedRepository() {
+  const calls: Promise<unknown>[] = [];
+  const watched = new Proxy(repository, {
+    get(target, key) {
+      const member: unknown = Reflect.get(target, key);
+      if (typeof member !== 'function') return member;
+      return (...args: unknown[]) => {
+        const answer = (member as (...a: unknown[]) => Promise<unknown>).apply(target, args);
+        calls.push(answer.catch(() => undefined));
+        return answer;
+      };
+    },
+  });
+  return { watched: () => watched, answered: () => Promise.all(calls).then(() => settle()) };
+}
+
 function reportsHolder() {
   const store = createStore();
   const list = atom<readonly Contribution[]>([]);
-  const holder = new ContributionsNotifier(store, list, () => repository);
-  return { store, list, holder };
+  const { watched, answered } = watchedRepository();
+  const holder = new ContributionsNotifier(store, list, watched);
+  return { store, list, holder, answered };
 }
 
 const ids = (items: readonly { id: string }[]) => items.map((item) => item.id);
@@ -36,8 +57,8 @@ const ids = (items: readonly { id: string }[]) => items.map((item) => item.id);
 describe('ContributionsNotifier', () => {
   it('loads every report at creation; a failed fetch keeps the list', async () => {
     server.reply('GET', LIST, { status: 200, body: [reportJson({ id: 'a' }), reportJson({ id: 'b' })] });
-    const { holder } = reportsHolder();
-    await settle(50);
+    const { holder, answered } = reportsHolder();
+    await answered();
     expect(ids(holder.state)).toEqual(['a', 'b']);
     server.reply('GET', LIST, { status: 200, body: [reportJson({ id: 'c', verification_score: 2.5 })] });
     await holder.fetchContributions();
@@ -46,8 +67,8 @@ describe('ContributionsNotifier', () => {
 
   it('adds by replacing the same id at the end, and sets score and status in place', async () => {
     server.reply('GET', LIST, { status: 200, body: [reportJson({ id: 'a' }), reportJson({ id: 'b' })] });
-    const { holder, store, list } = reportsHolder();
-    await settle(50);
+    const { holder, store, list, answered } = reportsHolder();
+    await answered();
     holder.addContribution(Contribution.fromJson(reportJson({ id: 'a', title: 'Moved' })));
     expect(ids(holder.state)).toEqual(['b', 'a']);
     holder.updateScore('b', -3, 'REJECTED');
@@ -65,10 +86,10 @@ describe('ContributionsNotifier', () => {
   it('a late start-up answer neither replaces a newer nearby list nor wipes a report added or a vote taken meanwhile', async () => {
     server.reply('GET', LIST, { status: 200, body: [reportJson({ id: 'old' }), reportJson({ id: 'voted' })], delayMs: 300 });
     server.reply('GET', NEARBY, { status: 200, body: [reportJson({ id: 'near' })] });
-    const { holder } = reportsHolder();
+    const { holder, answered } = reportsHolder();
     await holder.fetchNearby(25, 87);
     expect(ids(holder.state)).toEqual(['near']);
-    await settle(400);
+    await answered();
     expect(ids(holder.state)).toEqual(['near']);
 
     server.reply('GET', LIST, { status: 200, body: [reportJson({ id: 'voted', verification_score: 0, status: 'PENDING' })], delayMs: 200 });
@@ -82,12 +103,15 @@ describe('ContributionsNotifier', () => {
 });
 
 describe('GroupPinsNotifier', () => {
-  const pinsHolder = () => new GroupPinsNotifier(createStore(), atom<readonly GroupPin[]>([]), () => repository, 'g1');
+  const pinsHolder = () => {
+    const { watched, answered } = watchedRepository();
+    return { holder: new GroupPinsNotifier(createStore(), atom<readonly GroupPin[]>([]), watched, 'g1'), answered };
+  };
 
   it('adds, updates in place and deletes locally', async () => {
     server.reply('GET', PINS, { status: 200, body: [pinJson({ id: 'a' }), pinJson({ id: 'b' })] });
-    const holder = pinsHolder();
-    await settle(50);
+    const { holder, answered } = pinsHolder();
+    await answered();
     holder.addPin(GroupPin.fromJson(pinJson({ id: 'a', title: 'Again' })));
     expect(ids(holder.state)).toEqual(['b', 'a']);
     holder.updatePin(GroupPin.fromJson(pinJson({ id: 'b', title: 'Renamed' })));
@@ -101,8 +125,8 @@ describe('GroupPinsNotifier', () => {
 
   it('a late fetch keeps a pin added after it started and brings back none deleted after it started', async () => {
     server.reply('GET', PINS, { status: 200, body: [pinJson({ id: 'gone' })] });
-    const holder = pinsHolder();
-    await settle(50);
+    const { holder, answered } = pinsHolder();
+    await answered();
     server.reply('GET', PINS, { status: 200, body: [pinJson({ id: 'gone' })], delayMs: 200 });
     const fetching = holder.fetchPins();
     holder.addPin(GroupPin.fromJson(pinJson({ id: 'new' })));
