@@ -220,6 +220,8 @@ test.describe('community reports and group pins', () => {
     await asha.page.waitForTimeout(500);
     await expect(pins).toHaveCount(1);
     await shot(asha.page, 'community-pin-map');
+    await setLanguage(asha.page, 'hi');
+    await shot(asha.page, 'community-pin-map-hi');
 
     await pins.click();
     await expect(asha.page.getByText(/^Expires at: \d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)).toBeVisible();
@@ -228,8 +230,6 @@ test.describe('community reports and group pins', () => {
     await expect(asha.page.getByText('Pin deleted successfully!')).toBeVisible();
     await expect(pins).toHaveCount(0);
     expect(await (await api(request, asha.token).get(`/groups/${group.id}/pins`)).json()).toEqual([]);
-    await setLanguage(asha.page, 'hi');
-    await shot(asha.page, 'community-pin-map-hi');
     await asha.close();
   });
 });
