@@ -1,43 +1,14 @@
-import type { DocumentsFolder, FileSink } from '@/platform/documentsFolder';
-import { archiveHasher, type ArchiveHasher } from './archiveDigest';
-import { ArchiveExtraction } from './archiveExtractor';
+import { receivedArchive, type ArchiveReceiverOptions, type ArchiveReceiving, type ReceivedArchive } from './archiveReceiving';
+import { archiveStageRoles, openArchiveStage, type ArchiveStage } from './archiveStages';
 
 /**
- * Bytes gathered before one write to the temporary archive, one digest step and one extraction
- * step. A network chunk is a few kilobytes; a write to the documents folder costs about the same
- * whatever its size, so fewer and larger writes make most of the speed. It is also the most that
- * a crash can lose of the temporary archive (a pause writes what arrived before it stops).
+ * Bytes gathered before they go to the stages: one write to the temporary archive, one digest step
+ * and one extraction step. A network chunk is a few kilobytes; a write to the documents folder
+ * costs about the same whatever its size, so fewer and larger writes make most of the speed. It is
+ * also the most that a crash can lose of the temporary archive (a pause writes what arrived before
+ * it stops).
  */
 export const ARCHIVE_BATCH_BYTES = 4 * 1024 * 1024;
-
-export interface ReceivedArchive {
-  /** SHA-256 of the whole archive, lowercase hexadecimal. */
-  digest: string;
-  /**
-   * Present when the archive was extracted into the extraction folder as it arrived (a transfer
-   * from the first byte); `error` is the extraction's failure, kept until the digest is checked.
-   * Absent after a resume: the archive must then be extracted from the file.
-   */
-  extracted?: { error?: unknown };
-}
-
-/** What a download hands its body to, wherever the receiver runs. */
-export interface ArchiveReceiving {
-  /** Takes the next bytes of the body, which are handed over (the caller must not use them again); may wait while earlier bytes are being written. */
-  take(bytes: Uint8Array): Promise<void>;
-  /** Writes the rest, closes the temporary archive and answers its digest and extraction. */
-  finish(): Promise<ReceivedArchive>;
-  /** Writes what arrived and closes the temporary archive, so that the next start resumes after it. */
-  stop(): Promise<void>;
-}
-
-export interface ArchiveReceiverOptions {
-  folder: DocumentsFolder;
-  tempPath: string;
-  extractDir: string;
-  /** Bytes already in the temporary archive that this transfer continues; 0 starts it afresh. */
-  offset: number;
-}
 
 function concatenate(chunks: Uint8Array[], length: number): Uint8Array {
   if (chunks.length === 1) return chunks[0];
@@ -51,58 +22,51 @@ function concatenate(chunks: Uint8Array[], length: number): Uint8Array {
 }
 
 /**
- * Takes the body of a package download: appends it to the temporary archive, hashes it, and, when
- * the transfer starts at the first byte, extracts it at the same time. One batch is written while
- * the next one arrives; memory holds at most those two batches, never the archive.
+ * Takes the body of a package download and hands it, in batches, to each stage: the digest, the
+ * temporary archive and, when the transfer starts at the first byte, the extraction. The next batch
+ * gathers while the stages deal with the last; memory holds a few batches, never the archive.
  */
 export class ArchiveReceiver implements ArchiveReceiving {
   private pending: Uint8Array[] = [];
   private pendingBytes = 0;
   private inFlight: Promise<void> = Promise.resolve();
-  private extractionFailure: unknown;
   private failed = false;
 
-  private constructor(
-    private readonly sink: FileSink,
-    private readonly hasher: ArchiveHasher,
-    private readonly extraction: ArchiveExtraction | undefined,
+  constructor(
+    /** In the order in which they were opened; see `openArchiveStage`. */
+    private readonly stages: ArchiveStage[],
+    private readonly batchBytes = ARCHIVE_BATCH_BYTES,
   ) {}
 
-  static async open({ folder, tempPath, extractDir, offset }: ArchiveReceiverOptions): Promise<ArchiveReceiver> {
-    const hasher = await archiveHasher(offset > 0 ? await folder.readStream(tempPath) : undefined);
-    let extraction: ArchiveExtraction | undefined;
-    if (offset === 0) {
-      // Files left by an earlier failed attempt must not end up in this package.
-      await folder.deleteRecursive(extractDir);
-      await folder.createDirectory(extractDir);
-      extraction = new ArchiveExtraction(folder, extractDir);
+  /** Opens the stages in the page's thread, one after the other. */
+  static async open(options: ArchiveReceiverOptions): Promise<ArchiveReceiver> {
+    const stages: ArchiveStage[] = [];
+    try {
+      for (const role of archiveStageRoles(options.offset)) stages.push(await openArchiveStage(role, options));
+    } catch (error) {
+      await stopAll(stages);
+      throw error;
     }
-    const sink = offset > 0 ? await folder.openAppend(tempPath) : await folder.openWrite(tempPath);
-    return new ArchiveReceiver(sink, hasher, extraction);
+    return new ArchiveReceiver(stages);
   }
 
-  /** Takes the next bytes of the body; resolves once they may be let go (a full batch is being written). */
+  /** Takes the next bytes of the body; resolves once they may be let go (a full batch is being dealt with). */
   async take(bytes: Uint8Array): Promise<void> {
     this.pending.push(bytes);
     this.pendingBytes += bytes.length;
-    if (this.pendingBytes >= ARCHIVE_BATCH_BYTES) await this.flush();
+    if (this.pendingBytes >= this.batchBytes) await this.flush();
   }
 
   /** Writes the rest, closes the temporary archive and answers its digest and extraction. */
   async finish(): Promise<ReceivedArchive> {
-    await this.flush();
-    await this.inFlight;
-    await this.sink.close();
-    if (!this.extraction) return { digest: this.hasher.hex() };
-    if (this.extractionFailure === undefined) {
-      try {
-        await this.extraction.push(new Uint8Array(0), true);
-      } catch (error) {
-        this.extractionFailure = error;
-        await this.extraction.abandon();
-      }
+    try {
+      await this.flush();
+      await this.inFlight;
+      return receivedArchive(await Promise.all(this.stages.map((stage) => stage.finish())));
+    } catch (error) {
+      await stopAll(this.stages);
+      throw error;
     }
-    return { digest: this.hasher.hex(), extracted: this.extractionFailure === undefined ? {} : { error: this.extractionFailure } };
   }
 
   /** Writes what arrived and closes the temporary archive, so that the next start resumes after it. */
@@ -111,37 +75,24 @@ export class ArchiveReceiver implements ArchiveReceiving {
       await this.flush().catch(() => {});
       await this.inFlight.catch(() => {});
     }
-    // The extraction cannot go on from here: a resume extracts from the file.
-    await this.extraction?.abandon();
-    await this.sink.close();
+    await stopAll(this.stages);
   }
 
-  /** Starts writing the bytes gathered so far once the previous batch is written. */
+  /** Hands the bytes gathered so far to every stage once each has taken the previous batch. */
   private async flush(): Promise<void> {
     if (this.pendingBytes === 0) return;
     const batch = concatenate(this.pending, this.pendingBytes);
     this.pending = [];
     this.pendingBytes = 0;
     await this.inFlight;
-    this.inFlight = this.write(batch);
+    this.inFlight = Promise.all(this.stages.map((stage) => stage.take(batch))).then(() => {});
     this.inFlight.catch(() => {
       this.failed = true;
     });
   }
+}
 
-  private async write(batch: Uint8Array): Promise<void> {
-    this.hasher.update(batch);
-    await Promise.all([this.sink.write(batch), this.extract(batch)]);
-  }
-
-  /** An extraction failure stops the extraction, not the transfer: the digest decides first. */
-  private async extract(batch: Uint8Array): Promise<void> {
-    if (!this.extraction || this.extractionFailure !== undefined) return;
-    try {
-      await this.extraction.push(batch);
-    } catch (error) {
-      this.extractionFailure = error;
-      await this.extraction.abandon();
-    }
-  }
+/** Lets go of every stage's files, whatever went wrong before. */
+export async function stopAll(stages: ArchiveStage[]): Promise<void> {
+  await Promise.all(stages.map((stage) => stage.stop().catch(() => {})));
 }

@@ -7,7 +7,7 @@ import { PackageState } from '@/core/storage/PackageState';
 import { localIsoDateTime } from '@/core/time/localIsoDateTime';
 import { joinPath } from '@/platform/documentsFolder';
 import { extractArchive } from '@/features/journey/data/archiveExtractor';
-import type { ArchiveReceiving, ReceivedArchive } from '@/features/journey/data/archiveReceiver';
+import type { ArchiveReceiving, ReceivedArchive } from '@/features/journey/data/archiveReceiving';
 import { openArchiveReceiver } from '@/features/journey/data/openArchiveReceiver';
 import { DownloadTask } from '@/features/journey/data/DownloadTask';
 import { totalBytesFrom, transferFigures } from '@/features/journey/data/downloadProgress';

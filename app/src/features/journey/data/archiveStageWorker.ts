@@ -1,33 +1,34 @@
 /// <reference lib="webworker" />
-// Receives a package download in a worker: the temporary archive and the extracted files are
-// written through synchronous access handles, and hashing and inflating leave the page's thread.
+// Runs one stage of a package download in a worker: files are written through synchronous access
+// handles, and hashing and inflating leave the page's thread. Each stage has a worker of its own,
+// so that hashing, the temporary archive and the extraction go on at the same time.
 import { workerDocumentsFolder } from '@/platform/workerDocumentsFolder';
-import { ArchiveReceiver } from './archiveReceiver';
-import type { ArchiveReceiverReply, ArchiveReceiverRequest } from './archiveReceiverProtocol';
+import type { ArchiveStageReply, ArchiveStageRequest } from './archiveStageProtocol';
+import { openArchiveStage, type ArchiveStage } from './archiveStages';
 import { describeFailure } from './PackageException';
 
 declare const self: DedicatedWorkerGlobalScope;
 
-let receiver: ArchiveReceiver | undefined;
+let stage: ArchiveStage | undefined;
 let failure: string | undefined;
 
-async function handle(request: ArchiveReceiverRequest): Promise<ArchiveReceiverReply> {
+async function handle(request: ArchiveStageRequest): Promise<ArchiveStageReply> {
   if (request.op === 'stop') {
     // Whatever went wrong before, the files must be let go of.
-    await receiver?.stop().catch(() => {});
+    await stage?.stop().catch(() => {});
     return { op: 'done' };
   }
   if (failure !== undefined) return { op: 'failed', error: failure };
   try {
     switch (request.op) {
       case 'open':
-        receiver = await ArchiveReceiver.open({ folder: workerDocumentsFolder, ...request });
+        stage = await openArchiveStage(request.role, { folder: workerDocumentsFolder, tempPath: request.tempPath, extractDir: request.extractDir, offset: request.offset });
         return { op: 'done' };
       case 'take':
-        await receiver!.take(request.bytes);
+        await stage!.take(request.bytes);
         return { op: 'done' };
       case 'finish': {
-        const { digest, extracted } = await receiver!.finish();
+        const { digest, extracted } = await stage!.finish();
         return { op: 'finished', digest, extracted: extracted && { error: extracted.error === undefined ? undefined : describeFailure(extracted.error) } };
       }
     }
@@ -38,6 +39,6 @@ async function handle(request: ArchiveReceiverRequest): Promise<ArchiveReceiverR
 }
 
 let turn: Promise<void> = Promise.resolve();
-self.onmessage = (event: MessageEvent<ArchiveReceiverRequest>) => {
+self.onmessage = (event: MessageEvent<ArchiveStageRequest>) => {
   turn = turn.then(async () => self.postMessage(await handle(event.data)));
 };
