@@ -57,6 +57,7 @@ export class PackageRegistry {
 
   /** True when every dependency is registered as installed; queued or failed ones count as missing. */
   async resolveDependencies(record: PackageRecord): Promise<boolean> {
+    if (record.dependencies.length === 0) return true;
     const installed = new Set(
       (await this.getInstalledPackages()).filter((r) => r.state === PackageState.installed).map((r) => r.id),
     );
@@ -66,15 +67,21 @@ export class PackageRegistry {
   /**
    * Whether `requiredBytes` fit in what the platform still lets the app store. Without a figure
    * from the platform the answer is yes: a write that does not fit then fails with its own description.
+   * `measured` is a measurement started earlier (it takes a while), a new one by default.
    */
-  async validateStorageSpace(requiredBytes: number): Promise<boolean> {
+  async validateStorageSpace(requiredBytes: number, measured: Promise<number | undefined> = this.freeStorage()): Promise<boolean> {
+    const free = await measured;
+    return free === undefined || free >= requiredBytes;
+  }
+
+  /** Bytes the platform still lets the app store, or undefined when it gives no figure. */
+  async freeStorage(): Promise<number | undefined> {
     try {
       await this.folder.resolve();
     } catch {
       // a folder that cannot be resolved fails later, at the write, with its own description
     }
-    const free = await this.quota.freeBytes().catch(() => undefined);
-    return free === undefined || free >= requiredBytes;
+    return this.quota.freeBytes().catch(() => undefined);
   }
 
   /**

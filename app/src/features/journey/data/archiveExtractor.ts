@@ -1,5 +1,6 @@
-import { Unzip, UnzipInflate, type UnzipFile } from 'fflate';
+import { Unzip, type UnzipFile } from 'fflate';
 import { joinPath, type DocumentsFolder, type FileSink } from '@/platform/documentsFolder';
+import { unzipInflate, type InflatingEntry } from './nativeUnzipInflate';
 import { PackageException } from './PackageException';
 
 /**
@@ -25,13 +26,24 @@ export class ArchiveExtraction {
   private readonly unzip: Unzip;
   /** The entries being written: a file open for writing is locked, so they must be closed even when the extraction stops half-way. */
   private readonly open = new Set<FileSink>();
+  /** Deflated entries whose output is still to come. */
+  private readonly inflating = new Set<InflatingEntry>();
+  private abandoned = false;
 
   constructor(
     private readonly folder: DocumentsFolder,
     private readonly directory: string,
   ) {
     this.unzip = new Unzip((file) => this.onFile(file));
-    this.unzip.register(UnzipInflate);
+    this.unzip.register(
+      unzipInflate({
+        written: () => this.writes,
+        started: (entry) => {
+          this.inflating.add(entry);
+          void entry.done.then(() => this.inflating.delete(entry));
+        },
+      }),
+    );
   }
 
   /**
@@ -45,18 +57,22 @@ export class ArchiveExtraction {
       this.writes.catch(() => {});
       throw error;
     }
-    // Writing before taking more keeps memory to one piece and stops at the first failure.
+    // Writing (and inflating) before taking more keeps memory to one piece and stops at the first failure.
+    await Promise.all([...this.inflating].map((entry) => (final ? entry.done : entry.taken)));
     await this.writes;
   }
 
   /** Stops after the writes under way and closes the entries left open, so that their files can be deleted. */
   async abandon(): Promise<void> {
+    this.abandoned = true;
+    for (const entry of this.inflating) entry.cancel();
     await this.writes.catch(() => {});
     for (const sink of [...this.open]) await sink.close().catch(() => {});
     this.open.clear();
   }
 
   private enqueue(step: () => Promise<void>): void {
+    if (this.abandoned) return;
     this.writes = this.writes.then(step);
   }
 

@@ -23,8 +23,9 @@ export type ArchiveStageRole = 'digest' | 'archive' | 'extraction';
 export const archiveStageRoles = (offset: number): ArchiveStageRole[] => (offset === 0 ? ['digest', 'archive', 'extraction'] : ['digest', 'archive']);
 
 /**
- * Opens one stage. The digest stage reads the bytes already on disk, so it must be opened before
- * the archive stage locks the file for appending.
+ * Opens one stage. After a resume the digest stage reads the bytes already on disk, so it must be
+ * opened before the archive stage locks the file for appending; from the first byte the stages
+ * may open together.
  */
 export async function openArchiveStage(role: ArchiveStageRole, options: ArchiveReceiverOptions): Promise<ArchiveStage> {
   switch (role) {

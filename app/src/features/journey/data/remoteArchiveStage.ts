@@ -15,8 +15,8 @@ interface Waiting {
 
 /**
  * A stage running in a worker of its own (see archiveStageWorker.ts), for the device's documents
- * folder. Bytes are copied to the worker, or handed over without a copy when `ownsBytes` (the last
- * stage to see them may take them: the others have their copies by then).
+ * folder. Bytes are copied to the worker, or handed over without a copy by the last stage to see
+ * them (the others have their copies by then).
  */
 export class RemoteArchiveStage implements ArchiveStage {
   private readonly waiting: Waiting[] = [];
@@ -24,11 +24,9 @@ export class RemoteArchiveStage implements ArchiveStage {
   /** The first failure the worker reported or met; every later operation fails with it. */
   private failure: Error | undefined;
   private stopped = false;
+  private takesOver = false;
 
-  private constructor(
-    private readonly worker: Worker,
-    private readonly ownsBytes: boolean,
-  ) {
+  private constructor(private readonly worker: Worker) {
     worker.onmessage = (event: MessageEvent<ArchiveStageReply>) => this.onReply(event.data);
     worker.onerror = (event) => {
       event.preventDefault();
@@ -38,19 +36,20 @@ export class RemoteArchiveStage implements ArchiveStage {
   }
 
   /** Starts the worker; it loads while the caller goes on, and takes its role with `open`. */
-  static spawn(ownsBytes: boolean): RemoteArchiveStage {
-    return new RemoteArchiveStage(new Worker(new URL('./archiveStageWorker.ts', import.meta.url), { type: 'module', name: 'archive-stage' }), ownsBytes);
+  static spawn(): RemoteArchiveStage {
+    return new RemoteArchiveStage(new Worker(new URL('./archiveStageWorker.ts', import.meta.url), { type: 'module', name: 'archive-stage' }));
   }
 
-  async open(role: ArchiveStageRole, { tempPath, extractDir, offset }: ArchiveReceiverOptions): Promise<this> {
+  /** `takesOver`: this stage is the last to be handed each piece of the body, and may keep its buffer. */
+  async open(role: ArchiveStageRole, { tempPath, extractDir, offset }: ArchiveReceiverOptions, takesOver: boolean): Promise<void> {
+    this.takesOver = takesOver;
     await this.request({ op: 'open', role, tempPath, extractDir, offset });
-    return this;
   }
 
   /** Sends the bytes at once (before any wait), so that a later stage may take the same buffer. */
   async take(bytes: Uint8Array): Promise<void> {
     if (this.failure) throw this.failure;
-    const owned = this.ownsBytes && bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
+    const owned = this.takesOver && bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
     const reply = this.send({ op: 'take', bytes }, bytes.length, owned ? [bytes.buffer as ArrayBuffer] : []);
     if (this.untaken > MAX_UNTAKEN_BYTES) this.settle(await reply);
     else reply.then((answer) => this.settle(answer)).catch(() => {}); // kept in `failure` for the next call

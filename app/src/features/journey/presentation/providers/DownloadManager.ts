@@ -8,7 +8,7 @@ import { localIsoDateTime } from '@/core/time/localIsoDateTime';
 import { joinPath } from '@/platform/documentsFolder';
 import { extractArchive } from '@/features/journey/data/archiveExtractor';
 import type { ArchiveReceiving, ReceivedArchive } from '@/features/journey/data/archiveReceiving';
-import { openArchiveReceiver } from '@/features/journey/data/openArchiveReceiver';
+import { startArchiveReceiver } from '@/features/journey/data/startArchiveReceiver';
 import { DownloadTask } from '@/features/journey/data/DownloadTask';
 import { totalBytesFrom, transferFigures } from '@/features/journey/data/downloadProgress';
 import { describeFailure, PackageException } from '@/features/journey/data/PackageException';
@@ -175,16 +175,18 @@ export class DownloadManager {
   private async _transfer(task: DownloadTask, handle: AbortController): Promise<DownloadedArchive | undefined> {
     const started = this.clock();
     const folder = this.registry.folder;
+    // What receives the body gets ready while the request is under way.
+    const receiverStart = startArchiveReceiver(folder);
     let receiver: ArchiveReceiving | undefined;
     // A run that was paused and then overtaken by a new start must not write over the new run's state.
     const current = () => task.cancelHandle === handle;
     try {
-      await this.registry.keepStorage();
-      const root = await folder.resolve();
-      await folder.createDirectory(joinPath(root, 'temp'));
+      const [root] = await Promise.all([folder.resolve(), this.registry.keepStorage()]);
       const tempPath = temporaryArchivePath(root, task.packageId);
       let offset = (await folder.fileLength(tempPath)) ?? 0;
-      let response = await this._requestFrom(task, offset, handle);
+      // The free space is measured while the request is under way.
+      const freeStorage = this.registry.freeStorage();
+      let [response] = await Promise.all([this._requestFrom(task, offset, handle), folder.createDirectory(joinPath(root, 'temp'))]);
       if (response.status === 416 && offset > 0) {
         await response.data?.cancel().catch(() => {});
         // The file on disk is already as long as the archive (or longer): it is complete and
@@ -203,9 +205,9 @@ export class DownloadManager {
       const total = totalBytesFrom(response.headers, offset);
       // The rest of the archive, and its extracted files, which take at least as much again.
       const requiredBytes = total - offset + total;
-      if (!(await this.registry.validateStorageSpace(requiredBytes))) throw new PackageException('Insufficient storage space');
+      if (!(await this.registry.validateStorageSpace(requiredBytes, freeStorage))) throw new PackageException('Insufficient storage space');
+      receiver = await receiverStart.open({ folder, tempPath, extractDir: extractionDirectory(root, task.packageId), offset });
 
-      receiver = await openArchiveReceiver({ folder, tempPath, extractDir: extractionDirectory(root, task.packageId), offset });
       let downloaded = offset;
       const reader = response.data!.getReader();
       for (;;) {
@@ -225,6 +227,7 @@ export class DownloadManager {
       receiver = undefined;
       return { path: tempPath, ...(await finished.finish()) };
     } catch (error) {
+      receiverStart.discard();
       // Closing commits what was written, so the next start resumes after it.
       await receiver?.stop().catch(() => {});
       if (!current()) return undefined;
