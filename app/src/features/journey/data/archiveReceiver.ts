@@ -21,21 +21,35 @@ function concatenate(chunks: Uint8Array[], length: number): Uint8Array {
   return joined;
 }
 
+/** How a receiver paces its stages. */
+export interface ArchivePacing {
+  /** Bytes gathered into one batch. */
+  batchBytes: number;
+  /** Batches handed to the stages and not yet through all of them, beyond which the transfer waits. */
+  batchesInFlight: number;
+}
+
+/** In the page's thread the stages take turns: one batch is dealt with while the next one gathers. */
+export const PAGE_PACING: ArchivePacing = { batchBytes: ARCHIVE_BATCH_BYTES, batchesInFlight: 1 };
+
 /**
- * Takes the body of a package download and hands it, in batches, to each stage: the digest, the
- * temporary archive and, when the transfer starts at the first byte, the extraction. The next batch
- * gathers while the stages deal with the last; memory holds a few batches, never the archive.
+ * Takes the body of a package download and passes each batch along its stages in order: the
+ * digest, the temporary archive and, when the transfer starts at the first byte, the extraction.
+ * Each stage hands the batch on once it is done with it, so that the same bytes go through every
+ * stage without a copy, and several batches can be on their way at once, each in another stage.
+ * Memory holds a few batches, never the archive.
  */
 export class ArchiveReceiver implements ArchiveReceiving {
   private pending: Uint8Array[] = [];
   private pendingBytes = 0;
-  private inFlight: Promise<void> = Promise.resolve();
-  private failed = false;
+  private readonly inFlight = new Set<Promise<void>>();
+  /** The first failure of a stage; the transfer fails with it. */
+  private failure: { error: unknown } | undefined;
 
   constructor(
-    /** In the order in which they were opened; see `openArchiveStage`. */
+    /** In the order in which each batch goes through them; see `openArchiveStage`. */
     private readonly stages: ArchiveStage[],
-    private readonly batchBytes = ARCHIVE_BATCH_BYTES,
+    private readonly pacing: ArchivePacing = PAGE_PACING,
   ) {}
 
   /** Opens the stages in the page's thread, one after the other. */
@@ -50,18 +64,19 @@ export class ArchiveReceiver implements ArchiveReceiving {
     return new ArchiveReceiver(stages);
   }
 
-  /** Takes the next bytes of the body; resolves once they may be let go (a full batch is being dealt with). */
+  /** Takes the next bytes of the body; resolves once more may come (few enough batches are on their way). */
   async take(bytes: Uint8Array): Promise<void> {
     this.pending.push(bytes);
     this.pendingBytes += bytes.length;
-    if (this.pendingBytes >= this.batchBytes) await this.flush();
+    if (this.pendingBytes >= this.pacing.batchBytes) await this.flush();
   }
 
   /** Writes the rest, closes the temporary archive and answers its digest and extraction. */
   async finish(): Promise<ReceivedArchive> {
     try {
       await this.flush();
-      await this.inFlight;
+      await this.settled();
+      this.throwIfFailed();
       return receivedArchive(await Promise.all(this.stages.map((stage) => stage.finish())));
     } catch (error) {
       await stopAll(this.stages);
@@ -71,24 +86,39 @@ export class ArchiveReceiver implements ArchiveReceiving {
 
   /** Writes what arrived and closes the temporary archive, so that the next start resumes after it. */
   async stop(): Promise<void> {
-    if (!this.failed) {
-      await this.flush().catch(() => {});
-      await this.inFlight.catch(() => {});
-    }
+    if (!this.failure) await this.flush().catch(() => {});
+    await this.settled();
     await stopAll(this.stages);
   }
 
-  /** Hands the bytes gathered so far to every stage once each has taken the previous batch. */
+  /** Sends the bytes gathered so far along the stages, then waits while too many batches are on their way. */
   private async flush(): Promise<void> {
+    this.throwIfFailed();
     if (this.pendingBytes === 0) return;
     const batch = concatenate(this.pending, this.pendingBytes);
     this.pending = [];
     this.pendingBytes = 0;
-    await this.inFlight;
-    this.inFlight = Promise.all(this.stages.map((stage) => stage.take(batch))).then(() => {});
-    this.inFlight.catch(() => {
-      this.failed = true;
+    const passing = this.pass(batch).catch((error: unknown) => {
+      this.failure ??= { error };
     });
+    this.inFlight.add(passing);
+    void passing.then(() => this.inFlight.delete(passing));
+    while (this.inFlight.size > this.pacing.batchesInFlight) await Promise.race(this.inFlight);
+    this.throwIfFailed();
+  }
+
+  private async pass(batch: Uint8Array): Promise<void> {
+    let bytes = batch;
+    for (const stage of this.stages) bytes = await stage.take(bytes);
+  }
+
+  private throwIfFailed(): void {
+    if (this.failure) throw this.failure.error;
+  }
+
+  /** Resolves once every batch on its way is through (or stopped by a failure). */
+  private async settled(): Promise<void> {
+    await Promise.all(this.inFlight);
   }
 }
 

@@ -10,6 +10,7 @@ import { describeFailure } from './PackageException';
 declare const self: DedicatedWorkerGlobalScope;
 
 let stage: ArchiveStage | undefined;
+let handsBack = false;
 let failure: string | undefined;
 
 async function handle(request: ArchiveStageRequest): Promise<ArchiveStageReply> {
@@ -22,11 +23,13 @@ async function handle(request: ArchiveStageRequest): Promise<ArchiveStageReply> 
   try {
     switch (request.op) {
       case 'open':
+        handsBack = request.handsBack;
         stage = await openArchiveStage(request.role, { folder: workerDocumentsFolder, tempPath: request.tempPath, extractDir: request.extractDir, offset: request.offset });
         return { op: 'done' };
-      case 'take':
-        await stage!.take(request.bytes);
-        return { op: 'done' };
+      case 'take': {
+        const bytes = await stage!.take(request.bytes);
+        return handsBack ? { op: 'done', bytes } : { op: 'done' };
+      }
       case 'finish': {
         const { digest, extracted } = await stage!.finish();
         return { op: 'finished', digest, extracted: extracted && { error: extracted.error === undefined ? undefined : describeFailure(extracted.error) } };
@@ -40,5 +43,9 @@ async function handle(request: ArchiveStageRequest): Promise<ArchiveStageReply> 
 
 let turn: Promise<void> = Promise.resolve();
 self.onmessage = (event: MessageEvent<ArchiveStageRequest>) => {
-  turn = turn.then(async () => self.postMessage(await handle(event.data)));
+  turn = turn.then(async () => {
+    const reply = await handle(event.data);
+    // Bytes handed back move without a copy.
+    self.postMessage(reply, reply.op === 'done' && reply.bytes ? [reply.bytes.buffer as ArrayBuffer] : []);
+  });
 };

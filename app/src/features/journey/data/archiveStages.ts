@@ -9,8 +9,12 @@ import type { ArchiveReceiverOptions, ReceivedArchive } from './archiveReceiving
  * browser each runs in a worker of its own, so that they keep pace with the transfer together.
  */
 export interface ArchiveStage {
-  /** Takes the next bytes of the archive (the stage may keep them); resolves once they are dealt with. */
-  take(bytes: Uint8Array): Promise<void>;
+  /**
+   * Takes the next bytes of the archive and resolves, once they are dealt with, with the same bytes
+   * for the next stage (which may be another view of them: they may have moved to another thread
+   * and back). The last stage may keep them.
+   */
+  take(bytes: Uint8Array): Promise<Uint8Array>;
   /** After the last bytes: what this stage found out about the archive. */
   finish(): Promise<Partial<ReceivedArchive>>;
   /** Lets go of every file the stage holds; what it wrote stays. */
@@ -43,6 +47,7 @@ async function digestStage({ folder, tempPath, offset }: ArchiveReceiverOptions)
   return {
     async take(bytes) {
       hasher.update(bytes);
+      return bytes;
     },
     async finish() {
       return { digest: hasher.hex() };
@@ -54,7 +59,10 @@ async function digestStage({ folder, tempPath, offset }: ArchiveReceiverOptions)
 async function archiveFileStage({ folder, tempPath, offset }: ArchiveReceiverOptions): Promise<ArchiveStage> {
   const sink: FileSink = offset > 0 ? await folder.openAppend(tempPath) : await folder.openWrite(tempPath);
   return {
-    take: (bytes) => sink.write(bytes),
+    async take(bytes) {
+      await sink.write(bytes);
+      return bytes;
+    },
     async finish() {
       await sink.close();
       return {};
@@ -80,7 +88,10 @@ async function extractionStage({ folder, extractDir }: ArchiveReceiverOptions): 
     }
   };
   return {
-    take: (bytes) => push(bytes, false),
+    async take(bytes) {
+      await push(bytes, false);
+      return bytes;
+    },
     async finish() {
       await push(new Uint8Array(0), true);
       return { extracted: failure ?? {} };

@@ -1,5 +1,5 @@
 import { opfsDocumentsFolder, type DocumentsFolder } from '@/platform/documentsFolder';
-import { ArchiveReceiver, stopAll } from './archiveReceiver';
+import { ArchiveReceiver, stopAll, type ArchivePacing } from './archiveReceiver';
 import type { ArchiveReceiverOptions, ArchiveReceiving } from './archiveReceiving';
 import { archiveStageRoles, type ArchiveStageRole } from './archiveStages';
 import { RemoteArchiveStage } from './remoteArchiveStage';
@@ -13,18 +13,18 @@ export interface ArchiveReceiverStart {
 }
 
 /**
+ * Workers deal with a batch while the next ones gather and go through the other stages: smaller
+ * batches than in the page's thread keep every stage busy sooner and leave less to do after the
+ * last byte.
+ */
+const WORKER_PACING: ArchivePacing = { batchBytes: 1024 * 1024, batchesInFlight: 8 };
+
+/**
  * Gets a receiver ready for a download into `folder`. The device's documents folder is written
  * from workers, where files have synchronous access handles, one worker per stage so that the
  * stages run side by side; the workers start loading at once, while the request is under way.
  * Any other folder (a test's, one in memory) is written in the page's thread.
  */
-/**
- * Workers take each batch as a message of its own and deal with it while the next one gathers:
- * smaller batches than in the page's thread keep them busy sooner and leave less to do after the
- * last byte.
- */
-const WORKER_BATCH_BYTES = 1024 * 1024;
-
 export function startArchiveReceiver(folder: DocumentsFolder): ArchiveReceiverStart {
   if (folder !== opfsDocumentsFolder || typeof Worker !== 'function') return { open: (options) => ArchiveReceiver.open(options), discard: () => {} };
   const workers = new Map<ArchiveStageRole, RemoteArchiveStage>(archiveStageRoles(0).map((role) => [role, RemoteArchiveStage.spawn()]));
@@ -35,7 +35,6 @@ export function startArchiveReceiver(folder: DocumentsFolder): ArchiveReceiverSt
       const stages = roles.map((role) => workers.get(role)!);
       for (const role of roles) workers.delete(role);
       discard();
-      // The last stage to be handed each piece of the body may keep its buffer.
       const opening = roles.map((role, i) => () => stages[i].open(role, options, i === roles.length - 1));
       try {
         // Only a resume must wait for the digest stage before the others (see `openArchiveStage`).
@@ -45,7 +44,7 @@ export function startArchiveReceiver(folder: DocumentsFolder): ArchiveReceiverSt
         await stopAll(stages);
         throw error;
       }
-      return new ArchiveReceiver(stages, WORKER_BATCH_BYTES);
+      return new ArchiveReceiver(stages, WORKER_PACING);
     },
     discard,
   };
