@@ -43,6 +43,8 @@ export class ArchiveReceiver implements ArchiveReceiving {
   private pending: Uint8Array[] = [];
   private pendingBytes = 0;
   private readonly inFlight = new Set<Promise<void>>();
+  /** For each stage, settles once the latest batch on its way has been handed to it. */
+  private readonly turns: Promise<void>[];
   /** The first failure of a stage; the transfer fails with it. */
   private failure: { error: unknown } | undefined;
 
@@ -50,7 +52,9 @@ export class ArchiveReceiver implements ArchiveReceiving {
     /** In the order in which each batch goes through them; see `openArchiveStage`. */
     private readonly stages: ArchiveStage[],
     private readonly pacing: ArchivePacing = PAGE_PACING,
-  ) {}
+  ) {
+    this.turns = stages.map(() => Promise.resolve());
+  }
 
   /** Opens the stages in the page's thread, one after the other. */
   static async open(options: ArchiveReceiverOptions): Promise<ArchiveReceiver> {
@@ -107,9 +111,29 @@ export class ArchiveReceiver implements ArchiveReceiving {
     this.throwIfFailed();
   }
 
+  /**
+   * Takes a batch through the stages. A batch that went quickly through one stage must not overtake
+   * the one before it at the next: each stage is handed the batches in the order of the body.
+   */
   private async pass(batch: Uint8Array): Promise<void> {
-    let bytes = batch;
-    for (const stage of this.stages) bytes = await stage.take(bytes);
+    const turns = this.stages.map((_, i) => {
+      const before = this.turns[i];
+      let handed!: () => void;
+      this.turns[i] = new Promise<void>((resolve) => (handed = resolve));
+      return { before, handed };
+    });
+    try {
+      let bytes = batch;
+      for (const [i, stage] of this.stages.entries()) {
+        await turns[i].before;
+        const taking = stage.take(bytes);
+        turns[i].handed();
+        bytes = await taking;
+      }
+    } finally {
+      // A batch stopped by a failure lets the next ones go on (to fail in turn).
+      for (const { handed } of turns) handed();
+    }
   }
 
   private throwIfFailed(): void {
