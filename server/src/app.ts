@@ -13,7 +13,8 @@ import { requestLogSerializers } from './http/request-log.js';
 import { registerStaticApp } from './http/static-app.js';
 import { apiRoutes } from './routes.js';
 import { LocationPingEvents } from './features/location/location-ping-events.js';
-import { LocationPingWriter } from './features/location/ping-writer.js';
+import { LocationPingWriter, type PingWriter } from './features/location/ping-writer.js';
+import { ThreadedPingWriter } from './features/location/threaded-ping-writer.js';
 import { findUserByToken } from './features/auth/repository.js';
 import { connectMessageBus, registerRealtime } from './realtime/register-realtime.js';
 import { SessionCache } from './features/auth/session-cache.js';
@@ -28,7 +29,7 @@ declare module 'fastify' {
     /** Each stored location ping, for the families that pass positions on (the group channel). */
     locationPings: LocationPingEvents;
     /** The one writer of location pings of this instance; what waits is written when the server closes. */
-    locationPingWriter: LocationPingWriter;
+    locationPingWriter: PingWriter;
     /** Milliseconds since the epoch; tests pass a clock of their own to move time. */
     clock: () => number;
     /** Which user each bearer token belongs to, kept by this instance (see SessionCache). */
@@ -40,6 +41,8 @@ export interface BuildAppOptions {
   config: Config;
   db: Db;
   dbDialect: DbDialectName;
+  /** The file of an SQLite database: location pings are then written by a thread of their own, on a connection of its own. */
+  sqliteFile?: string;
   /** false silences request logs (tests). */
   logger?: boolean;
   /** Where log lines go instead of standard output (tests read them). */
@@ -63,8 +66,9 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   app.decorate('db', options.db);
   app.decorate('dbDialect', options.dbDialect);
   app.decorate('locationPings', new LocationPingEvents(app.log));
-  app.decorate('locationPingWriter', new LocationPingWriter(options.db, app.log));
-  app.addHook('onClose', async () => app.locationPingWriter.drain());
+  const pingWriter: PingWriter = options.sqliteFile ? new ThreadedPingWriter(options.sqliteFile, app.log) : new LocationPingWriter(options.db, app.log);
+  app.decorate('locationPingWriter', pingWriter);
+  app.addHook('onClose', async () => app.locationPingWriter.close());
   app.decorate('clock', options.clock ?? Date.now);
 
   if (options.onRoute) app.addHook('onRoute', options.onRoute);

@@ -9,11 +9,12 @@ const SHUTDOWN_GRACE_MS = 10_000;
 
 async function main(): Promise<void> {
   const config = loadConfig();
-  const { db, dialect } = createDb({ databaseUrl: config.databaseUrl, sqliteFile: path.join(config.dataDir, 'velora.sqlite') });
+  const sqliteFile = path.join(config.dataDir, 'velora.sqlite');
+  const { db, dialect } = createDb({ databaseUrl: config.databaseUrl, sqliteFile });
   await migrateToLatest(db);
   if (config.seedDemoData) await seedDemoData(db, config);
 
-  const app = await buildApp({ config, db, dbDialect: dialect, serveApp: true });
+  const app = await buildApp({ config, db, dbDialect: dialect, serveApp: true, ...(dialect === 'sqlite' ? { sqliteFile } : {}) });
   await app.listen({ host: config.host, port: config.port });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : config.port;

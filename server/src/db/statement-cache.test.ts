@@ -1,4 +1,7 @@
 import SQLite from 'better-sqlite3';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PreparedStatementCache } from './statement-cache.js';
 
@@ -40,5 +43,29 @@ describe('PreparedStatementCache', () => {
     expect(count.all([])).toEqual([{ c: 3 }]);
     sqlite.exec('drop table t; create table t (n integer, m integer)');
     expect(cache.prepare('select count(*) as c from t').all([])).toEqual([{ c: 0 }]);
+  });
+});
+
+describe('PreparedStatementCache with another connection writing the same file', () => {
+  it('a transaction takes the write lock as it begins, so its write after a read never meets a newer commit', () => {
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-lock-'));
+    const file = path.join(folder, 'shared.sqlite');
+    const ours = new PreparedStatementCache(new SQLite(file));
+    const theirs = new SQLite(file, { timeout: 0 });
+    try {
+      ours.prepare('pragma journal_mode = wal').run([]);
+      ours.prepare('create table t (n integer)').run([]);
+      ours.prepare('begin').run([]);
+      ours.prepare('select count(*) as c from t').all([]);
+      // Without the lock taken at the start, this commit would go through and our insert below be refused.
+      expect(() => theirs.prepare('insert into t values (9)').run()).toThrow(/locked|busy/i);
+      ours.prepare('insert into t values (1)').run([]);
+      ours.prepare('commit').run([]);
+      expect(theirs.prepare('select n from t').all()).toEqual([{ n: 1 }]);
+    } finally {
+      theirs.close();
+      ours.close();
+      fs.rmSync(folder, { recursive: true, force: true });
+    }
   });
 });

@@ -18,7 +18,11 @@ export class PreparedStatementCache implements SqliteDatabase {
     return this.database.inTransaction;
   }
 
-  prepare(sql: string): SQLite.Statement {
+  prepare(text: string): SQLite.Statement {
+    // Another connection writes the same file (the location pings' thread, a tool): a transaction
+    // that reads before it writes would be refused at its first write if the other committed in
+    // between, so every transaction takes the write lock as it begins (waiting its turn).
+    const sql = text === 'begin' ? 'begin immediate' : text;
     const held = this.statements.get(sql);
     if (held && !held.busy) {
       // Map order is the order of use: moved to the end, it is the newest.

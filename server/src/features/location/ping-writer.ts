@@ -1,4 +1,3 @@
-import type { FastifyBaseLogger } from 'fastify';
 import type { Db } from '../../db/database.js';
 import { appendHistory, historyRow, saveLastPositions, trimHistory } from './repository.js';
 import type { LocationHistoryTable, LocationLastPositionsTable } from './tables.js';
@@ -18,10 +17,27 @@ export const HISTORY_TRIM_EVERY = 50;
  */
 export const HISTORY_ROWS_PER_WRITE = 5000;
 export const HISTORY_WRITE_AFTER_MS = 1000;
+/**
+ * History rows per transaction of such a write; between two, the writer lets the pings that came
+ * meanwhile through, so that they wait for no more than one such transaction.
+ */
+const HISTORY_ROWS_PER_TRANSACTION = 250;
 /** Users counted at most; beyond it the counts start again (everyone trims at their next ping). */
 const TRIM_COUNTS_HELD = 100_000;
 /** Pings written in one transaction at most. */
 const MAX_BATCH = 1000;
+
+/** What the writer reports: rows it had to drop. */
+export type PingWriterLog = { warn(details: object, message: string): void };
+
+/** Stores location pings; each promise settles once its ping's last position is committed. */
+export interface PingWriter {
+  write(row: LocationLastPositionsTable): Promise<void>;
+  /** Writes everything that waits (history included); settles once it is committed. */
+  drain(): Promise<void>;
+  /** Drains, then lets go of what the writer holds (a thread of its own). */
+  close(): Promise<void>;
+}
 
 interface PendingPing {
   row: LocationLastPositionsTable;
@@ -38,7 +54,7 @@ const byUserThenId = (a: LocationHistoryTable, b: LocationHistoryTable) =>
  * own, within HISTORY_WRITE_AFTER_MS: a ping is best effort, and what the group sees is the last
  * position. `drain` writes everything that waits (the server calls it when it closes).
  */
-export class LocationPingWriter {
+export class LocationPingWriter implements PingWriter {
   private pending: PendingPing[] = [];
   private flushing: Promise<void> | undefined;
   private waitingHistory: LocationHistoryTable[] = [];
@@ -48,7 +64,7 @@ export class LocationPingWriter {
 
   constructor(
     private readonly db: Db,
-    private readonly log: FastifyBaseLogger,
+    private readonly log: PingWriterLog,
   ) {}
 
   write(row: LocationLastPositionsTable): Promise<void> {
@@ -63,6 +79,10 @@ export class LocationPingWriter {
   async drain(): Promise<void> {
     await this.flushing;
     await this.writeWaitingHistory();
+  }
+
+  async close(): Promise<void> {
+    await this.drain();
   }
 
   private async flush(): Promise<void> {
@@ -112,23 +132,28 @@ export class LocationPingWriter {
   }
 
   private async writeHistory(rows: LocationHistoryTable[]): Promise<void> {
-    try {
-      await this.appendTogether(rows);
-    } catch {
-      // A row the database refuses (its user deleted meanwhile) must not lose the others.
-      let refused = 0;
-      for (const row of rows) await this.appendTogether([row]).catch(() => (refused += 1));
-      if (refused > 0) this.log.warn({ refused }, 'location history rows refused by the database');
-    }
-  }
-
-  private async appendTogether(rows: LocationHistoryTable[]): Promise<void> {
     const trimNow = new Set(rows.filter((row) => this.historyTrimDue(row.user_id)).map((row) => row.user_id));
     // In index order, so that neighbouring rows land on pages just written.
     const sorted = [...rows].sort(byUserThenId);
+    let refused = 0;
+    for (let start = 0; start < sorted.length; start += HISTORY_ROWS_PER_TRANSACTION) {
+      if (start > 0) await new Promise((resolve) => setImmediate(resolve));
+      const chunk = sorted.slice(start, start + HISTORY_ROWS_PER_TRANSACTION);
+      const trims = [...new Set(chunk.map((row) => row.user_id))].filter((userId) => trimNow.has(userId));
+      try {
+        await this.appendTogether(chunk, trims);
+      } catch {
+        // A row the database refuses (its user deleted meanwhile) must not lose the others.
+        for (const row of chunk) await this.appendTogether([row], []).catch(() => (refused += 1));
+      }
+    }
+    if (refused > 0) this.log.warn({ refused }, 'location history rows refused by the database');
+  }
+
+  private async appendTogether(rows: LocationHistoryTable[], trimUserIds: string[]): Promise<void> {
     await this.db.transaction().execute(async (trx) => {
-      await appendHistory(trx, sorted);
-      for (const userId of trimNow) await trimHistory(trx, userId, LOCATION_HISTORY_PER_USER);
+      await appendHistory(trx, rows);
+      for (const userId of trimUserIds) await trimHistory(trx, userId, LOCATION_HISTORY_PER_USER);
     });
   }
 

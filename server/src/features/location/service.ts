@@ -1,12 +1,12 @@
 import type { Static } from 'typebox';
 import type { Db } from '../../db/database.js';
-import type { LocationPingWriter } from './ping-writer.js';
+import type { PingWriter } from './ping-writer.js';
 import { findLastPositions } from './repository.js';
 import type { LocationPingBody } from './schemas.js';
 import { rowFromUserPosition, userPositionFromRow, type UserPosition } from './user-position.js';
 
 /** Stores a ping as the user's last position and in their history, both in one transaction. */
-export async function recordLocationPing(writer: LocationPingWriter, userId: string, ping: Static<typeof LocationPingBody>, receivedAt: Date): Promise<UserPosition> {
+export async function recordLocationPing(writer: PingWriter, userId: string, ping: Static<typeof LocationPingBody>, receivedAt: Date): Promise<UserPosition> {
   const position: UserPosition = {
     userId,
     latitude: ping.latitude,
