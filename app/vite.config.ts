@@ -6,7 +6,7 @@ import react from '@vitejs/plugin-react';
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 import { ioniconsPerIcon } from './vite/ioniconsPerIcon';
-import { preloadFont } from './vite/preloadFont';
+import { preloadFonts } from './vite/preloadFonts';
 
 const require = createRequire(import.meta.url);
 
@@ -49,7 +49,8 @@ export default defineConfig({
   plugins: [
     react(),
     ioniconsPerIcon(),
-    preloadFont('noto-sans-devanagari-devanagari-400-normal.woff2'),
+    // Both faces of the first screen (the launch screen's title and emblem, the default language).
+    preloadFonts(['noto-sans-devanagari-wght-400-800.woff2', 'inter-latin-wght-400-800.woff2']),
     VitePWA({
       // A new version installs in the background and takes over at the next start, never under a running page.
       registerType: 'prompt',

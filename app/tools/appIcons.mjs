@@ -2,14 +2,12 @@
 // Devanagari font, into app/public/icons. Run again when the emblem changes:
 //   node app/tools/appIcons.mjs
 import fs from 'node:fs';
-import { createRequire } from 'node:module';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../bench/lib/benchServer.mjs';
 
-const require = createRequire(import.meta.url);
 const OUT_DIR = path.join(import.meta.dirname, '..', 'public', 'icons');
-const FONT = fs.readFileSync(require.resolve('@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-700-normal.woff2')).toString('base64');
+const FONT = fs.readFileSync(path.join(import.meta.dirname, '..', 'src', 'core', 'theme', 'fonts', 'noto-sans-devanagari-wght-400-800.woff2')).toString('base64');
 
 /**
  * `safe` is the share of the side the emblem may fill: a maskable icon is cropped by the launcher
@@ -25,7 +23,7 @@ const ICONS = [
 function iconPage({ size, safe, rounded }) {
   const emblem = Math.round(size * safe);
   return `<!doctype html><html><head><style>
-    @font-face { font-family: 'Emblem'; src: url('data:font/woff2;base64,${FONT}') format('woff2'); font-weight: 700; }
+    @font-face { font-family: 'Emblem'; src: url('data:font/woff2;base64,${FONT}') format('woff2-variations'); font-weight: 400 800; }
     html, body { margin: 0; width: ${size}px; height: ${size}px; background: transparent; }
     .tile { width: ${size}px; height: ${size}px; display: flex; align-items: center; justify-content: center;
       border-radius: ${rounded ? Math.round(size * 0.22) : 0}px;
