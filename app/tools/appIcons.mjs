@@ -1,6 +1,9 @@
 // Draws the app's icons (the gold emblem on maroon) in headless Chromium with the bundled
-// Devanagari font, into app/public/icons. Run again when the emblem changes:
+// Devanagari font, into app/public/icons, then reduces each to a palette with Debian's pngquant
+// (apt-get install pngquant), a third of the size: the browser fetches the 192 px icon with the
+// first page. Run again when the emblem changes:
 //   node app/tools/appIcons.mjs
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
@@ -42,9 +45,11 @@ try {
     const page = await browser.newPage({ viewport: { width: icon.size, height: icon.size } });
     await page.setContent(iconPage(icon));
     await page.evaluate(() => document.fonts.ready);
-    await page.screenshot({ path: path.join(OUT_DIR, icon.file), omitBackground: true });
+    const file = path.join(OUT_DIR, icon.file);
+    await page.screenshot({ path: file, omitBackground: true });
     await page.close();
-    console.log(`${icon.file}: ${icon.size}×${icon.size}`);
+    execFileSync('pngquant', ['--quality=80-98', '--speed=1', '--strip', '--force', '--output', file, file]);
+    console.log(`${icon.file}: ${icon.size}×${icon.size}, ${fs.statSync(file).size} bytes`);
   }
 } finally {
   await browser.close();
