@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { phoneCountries, searchCountries } from './phoneCountries';
+import { defaultPhoneCountry, phoneCountries, searchCountries } from './phoneCountries';
 
 describe('the country chooser list', () => {
-  it('starts with India and lists the rest by name', () => {
-    expect(phoneCountries[0]).toMatchObject({ iso2: 'in', dialCode: '91' });
-    const rest = phoneCountries.slice(1).map((country) => country.name);
-    expect(rest).toEqual([...rest].sort((a, b) => a.localeCompare(b)));
+  it("starts with India, the phone field's first country, and lists the rest by name", () => {
+    expect(phoneCountries()[0]).toBe(defaultPhoneCountry);
+    expect(defaultPhoneCountry).toMatchObject({ iso2: 'in', dialCode: '91' });
+    const rest = phoneCountries().slice(1).map((country) => country.name);
+    expect(rest).toEqual([...rest].sort((a, b) => a.localeCompare(b, 'en')));
+    expect(rest.length).toBeGreaterThan(200);
   });
 
   it.each([
@@ -18,7 +20,7 @@ describe('the country chooser list', () => {
   });
 
   it('an empty search lists everything; a search that matches nothing lists nothing', () => {
-    expect(searchCountries('  ')).toHaveLength(phoneCountries.length);
+    expect(searchCountries('  ')).toHaveLength(phoneCountries().length);
     expect(searchCountries('zzzz')).toEqual([]);
   });
 });
