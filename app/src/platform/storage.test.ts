@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { closeStore, isBoxOpen, openBox, openedBox } from './storage';
+import { closeStore, isBoxOpen, openBox, openBoxesTogether, openedBox } from './storage';
 
 afterEach(() => closeStore({ deleteData: true }));
 
@@ -47,5 +47,25 @@ describe('boxes', () => {
   it('opening the same box twice at once gives the same box', async () => {
     const [a, b] = await Promise.all([openBox('twice_box'), openBox('twice_box')]);
     expect(a).toBe(b);
+  });
+
+  it('boxes opened together hold what each had stored, and a new one is empty', async () => {
+    await (await openBox('first_box')).put('k', 'first');
+    await (await openBox('second_box')).put('k', 'second');
+    await closeStore();
+    const [first, second, fresh] = await openBoxesTogether(['first_box', 'second_box', 'fresh_box']);
+    expect([first.get('k'), second.get('k'), fresh.keys()]).toEqual(['first', 'second', []]);
+    expect(['first_box', 'second_box', 'fresh_box'].every(isBoxOpen)).toBe(true);
+  });
+
+  it('a box already open, or opened meanwhile, stays one box: a write through either is seen by both', async () => {
+    const open = await openBox('open_box');
+    const together = openBoxesTogether(['open_box', 'other_box']);
+    const meanwhile = openBox('other_box');
+    const [sameOpen, other] = await together;
+    expect(sameOpen).toBe(open);
+    expect(await meanwhile).toBe(other);
+    await other.put('k', 'v');
+    expect(openedBox('other_box').get('k')).toBe('v');
   });
 });

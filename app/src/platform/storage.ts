@@ -83,24 +83,48 @@ export function initStore(): Promise<void> {
   return database.then(() => undefined);
 }
 
-/** Opens a box (open-if-needed): an already-open box is returned as it is. */
-export async function openBox(name: string): Promise<Box> {
-  const open = openBoxes.get(name);
-  if (open) return open;
-  let pending = opening.get(name);
-  if (!pending) {
-    pending = (async () => {
-      await initStore();
-      const db = await database!;
-      const range = IDBKeyRange.bound([name, ''], [name, '\uffff\uffff']);
-      const rows = (await db.getAll(ENTRIES, range)) as EntryRow[];
-      const box = new Box(name, db, new Map(rows.map((r) => [r.key, r.value])));
+/** The stored entries of each named box, read in one transaction. */
+async function readBoxEntries(names: readonly string[]): Promise<Map<string, EntryRow[]>> {
+  await initStore();
+  const db = await database!;
+  const transaction = db.transaction(ENTRIES, 'readonly');
+  const rows = await Promise.all(names.map((name) => transaction.store.getAll(IDBKeyRange.bound([name, ''], [name, '\uffff\uffff'])) as Promise<EntryRow[]>));
+  await transaction.done;
+  return new Map(names.map((name, index) => [name, rows[index]]));
+}
+
+function startOpening(name: string, entries: Promise<Map<string, EntryRow[]>>): Promise<Box> {
+  const pending = entries
+    .then(async (byBox) => {
+      const rows = byBox.get(name)!;
+      const box = new Box(name, await database!, new Map(rows.map((r) => [r.key, r.value])));
       openBoxes.set(name, box);
       return box;
-    })().finally(() => opening.delete(name));
-    opening.set(name, pending);
-  }
+    })
+    .finally(() => opening.delete(name));
+  opening.set(name, pending);
   return pending;
+}
+
+/** Opens a box (open-if-needed): an already-open box is returned as it is. */
+export function openBox(name: string): Promise<Box> {
+  const open = openBoxes.get(name);
+  if (open) return Promise.resolve(open);
+  return opening.get(name) ?? startOpening(name, readBoxEntries([name]));
+}
+
+/**
+ * Opens several boxes with one read of the database instead of one each: start-up opens many
+ * boxes, and each read is a round trip that a slow phone feels. A box already open or being
+ * opened is taken as it is.
+ */
+export function openBoxesTogether(names: readonly string[]): Promise<Box[]> {
+  const toRead = names.filter((name) => !openBoxes.has(name) && !opening.has(name));
+  if (toRead.length > 0) {
+    const entries = readBoxEntries(toRead);
+    for (const name of toRead) void startOpening(name, entries);
+  }
+  return Promise.all(names.map(openBox));
 }
 
 export function isBoxOpen(name: string): boolean {

@@ -1,6 +1,6 @@
 import { AppLogger } from '../logging/AppLogger';
 import { developerLog } from '@/platform/developerLog';
-import { openBox, type Box, type StoredValue } from '@/platform/storage';
+import { openBox, openBoxesTogether, type Box, type StoredValue } from '@/platform/storage';
 import {
   analyticsOutboxKey,
   campaignsKey,
@@ -36,6 +36,9 @@ const TRACED_BOXES: ReadonlyArray<{ box: string; word: string; constant: string 
 
 const UNTRACED_BOXES = [campaignsKey, couponsKey, analyticsOutboxKey, notificationsKey];
 
+/** Every box `initialize` opens, in its order. */
+const STARTUP_BOXES = [...TRACED_BOXES.map(({ box }) => box), facilitiesKey, groupMembersKey, packagesRegistryKey, ...UNTRACED_BOXES];
+
 function isMap(value: StoredValue | undefined): value is { [key: string]: StoredValue } {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -59,6 +62,9 @@ const trace = (message: string) => developerLog('Startup', message);
 export class HiveService {
   async initialize(): Promise<void> {
     AppLogger.debug('HIVE_INIT_START');
+    // All fifteen are read from the database at once; each step below then waits only for its own
+    // box, and a failed read fails the first step, which names its box.
+    openBoxesTogether(STARTUP_BOXES).catch(() => {});
     for (const { box, word, constant } of TRACED_BOXES) {
       AppLogger.debug(`BEFORE_OPEN_${word}`);
       trace(`Opening box: ${constant}`);

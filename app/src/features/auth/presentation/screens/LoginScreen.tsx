@@ -34,7 +34,7 @@ export function LoginScreen() {
 
   return (
     <IonPage className="sign-in-screen login-screen" data-screen="LoginScreen">
-      <IonContent fullscreen scrollY>
+      <IonContent scrollY>
         <div className="sign-in-screen__hero">
           <OmEmblem size={104} />
           <h1 className="sign-in-screen__brand">Velora Yatra</h1>

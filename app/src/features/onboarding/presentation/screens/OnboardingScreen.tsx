@@ -61,7 +61,7 @@ export function OnboardingScreen() {
           </div>
         </IonToolbar>
       </IonHeader>
-      <IonContent fullscreen scrollY={false} className="onboarding-screen__content">
+      <IonContent scrollY={false} className="onboarding-screen__content">
         <div className="onboarding-screen__layout">
           <div className="onboarding-screen__viewport" {...swipe.handlers}>
             <div

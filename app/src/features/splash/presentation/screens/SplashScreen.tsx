@@ -36,7 +36,7 @@ export function SplashScreen({ routing }: SplashScreenProps) {
 
   return (
     <IonPage className="splash-screen" data-screen="SplashScreen">
-      <IonContent fullscreen scrollY={false}>
+      <IonContent scrollY={false}>
         <div className="splash-screen__ground">
           <span className="splash-screen__trident" aria-hidden="true">
             🔱
