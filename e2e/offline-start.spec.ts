@@ -29,16 +29,16 @@ test.describe('a start without network', () => {
     await page.reload();
     await expect(home(page, 'onboarding')).toBeVisible();
     await expect(page.locator('[data-screen="OnboardingScreen"]')).toBeVisible();
-    // The bundled fonts came from the service worker too: the bold Devanagari of the title is there.
-    const loadedDevanagari = await page.evaluate(async () => {
+    // The bundled fonts came from the service worker too: a Devanagari face that draws the title's bold is there.
+    const loadedDevanagariWeights = await page.evaluate(async () => {
       await document.fonts.ready;
-      const weights: string[] = [];
+      const ranges: number[][] = [];
       document.fonts.forEach((face) => {
-        if (face.family.includes('Noto Sans Devanagari') && face.status === 'loaded') weights.push(face.weight);
+        if (face.family.includes('Noto Sans Devanagari') && face.status === 'loaded') ranges.push(face.weight.split(' ').map(Number));
       });
-      return weights;
+      return ranges;
     });
-    expect(loadedDevanagari).toContain('700');
+    expect(loadedDevanagariWeights.some(([lightest, heaviest = lightest]) => lightest <= 700 && 700 <= heaviest)).toBe(true);
   });
 
   test('a signed-in pilgrim who reloads without network sees the shell, and the session is still good afterwards', async ({ page, context }) => {
