@@ -2,6 +2,7 @@ import { useAtomValue } from 'jotai';
 import type { ComponentType } from 'react';
 import { AppNavTab } from '@/core/navigation/AppNavItem';
 import { MainNavigationShell } from '@/core/navigation/MainNavigationShell';
+import { HomeDashboardScreen } from '@/features/dashboard/presentation/screens/HomeDashboardScreen';
 import { selectedJourneyProvider } from '@/features/journey/presentation/providers/selectedJourneyProvider';
 import { AppErrorBoundary } from '@/startup/AppErrorBoundary';
 import { routeScreens } from './routeScreens';
@@ -17,8 +18,9 @@ export function containedTab(Screen: ComponentType): ComponentType {
   return Tab;
 }
 
+/** The first tab is part of the shell's own code, so that the shell opens on it with nothing left to fetch. */
 const SHELL_TAB_SCREENS: Record<AppNavTab, ComponentType> = {
-  [AppNavTab.home]: containedTab(routeScreens.HomeDashboardScreen),
+  [AppNavTab.home]: containedTab(HomeDashboardScreen),
   [AppNavTab.yatra]: containedTab(routeScreens.RouteMapScreen),
   [AppNavTab.explore]: containedTab(routeScreens.FacilityListScreen),
   [AppNavTab.community]: containedTab(routeScreens.ContributionFeedScreen),

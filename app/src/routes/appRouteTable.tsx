@@ -1,7 +1,6 @@
 import { Suspense, type ComponentType, type ReactElement } from 'react';
 import { AppRoutes, type AppRoutePath } from '@/core/navigation/appRoutes';
 import { AppErrorBoundary } from '@/startup/AppErrorBoundary';
-import { AppShell } from './AppShell';
 import { routeScreens } from './routeScreens';
 
 export interface AppRouteEntry {
@@ -25,7 +24,7 @@ const page = (Screen: ComponentType) => () => (
 
 /** The root's named routes, one line each (the home path is not one of them: the root chooses its screen). */
 export const appRouteTable: readonly AppRouteEntry[] = [
-  { path: AppRoutes.main, render: page(AppShell) },
+  { path: AppRoutes.main, render: page(routeScreens.AppShell) },
   { path: AppRoutes.splash, render: page(() => <routeScreens.SplashScreen routing />) },
   { path: AppRoutes.onboarding, render: page(routeScreens.OnboardingScreen) },
   { path: AppRoutes.login, render: page(routeScreens.LoginScreen) },

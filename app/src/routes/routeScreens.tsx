@@ -1,22 +1,24 @@
 import { LoginScreen } from '@/features/auth/presentation/screens/LoginScreen';
-import { HomeDashboardScreen } from '@/features/dashboard/presentation/screens/HomeDashboardScreen';
 import { OnboardingScreen } from '@/features/onboarding/presentation/screens/OnboardingScreen';
 import { SplashScreen } from '@/features/splash/presentation/screens/SplashScreen';
 import { lazyScreen } from './lazyScreen';
+import { loadShell } from './shellCode';
 
 /**
  * Every screen that the root, the shell or another screen opens, by its name, one line each.
- * A new screen is loaded lazily (`lazyScreen`). Only what the root can show first is part of
- * the start-up code, so the first frame never waits for a download: the splash, onboarding,
- * login, and the shell's first tab (the Home dashboard). The other tab screens live from the
- * shell's first frame too, each behind its own Suspense in its hidden tab: their code follows
- * right after, without holding up the first screen.
+ * A new screen is loaded lazily (`lazyScreen`). Only what the root can show a visitor first is
+ * part of the start-up code, so that first screen never waits for a download: the splash,
+ * onboarding and login. The shell (`AppShell`, with its first tab, the Home dashboard) is loaded
+ * when it is first shown, or from the start when a stored session makes it the likely first
+ * screen (`preloadShell`). The other tab screens live from the shell's first frame too, each
+ * behind its own Suspense in its hidden tab: their code follows right after, without holding up
+ * the shell.
  */
 export const routeScreens = {
   SplashScreen,
   OnboardingScreen,
   LoginScreen,
-  HomeDashboardScreen,
+  AppShell: lazyScreen(loadShell),
   RouteMapScreen: lazyScreen(() => import('@/features/tracking/presentation/screens/RouteMapScreen').then((m) => m.RouteMapScreen)),
   FacilityListScreen: lazyScreen(() => import('@/features/facilities/presentation/screens/FacilityListScreen').then((m) => m.FacilityListScreen)),
   ContributionFeedScreen: lazyScreen(() => import('@/features/community/presentation/screens/ContributionFeedScreen').then((m) => m.ContributionFeedScreen)),

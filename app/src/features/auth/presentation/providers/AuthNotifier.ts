@@ -120,9 +120,7 @@ export class AuthNotifier {
   async init(): Promise<boolean> {
     try {
       authLog('AuthNotifier.init() starting');
-      const box = this.deps.authBox();
-      const stored = box.get(tokenKey);
-      const token = typeof stored === 'string' && stored !== '' ? stored : undefined;
+      const token = this.storedToken();
       authLog(`AuthNotifier.init() token found: ${token !== undefined}`);
       if (token === undefined) {
         this.update({ isInitializing: false });
@@ -154,6 +152,23 @@ export class AuthNotifier {
       this.update({ isInitializing: false, error: errorText(error) });
       return false;
     }
+  }
+
+  /**
+   * Whether a session is stored and so will be restored or checked at start: what the start can
+   * prepare for before `init` has settled it.
+   */
+  hasStoredSession(): boolean {
+    try {
+      return this.storedToken() !== undefined;
+    } catch {
+      return false;
+    }
+  }
+
+  private storedToken(): string | undefined {
+    const stored = this.deps.authBox().get(tokenKey);
+    return typeof stored === 'string' && stored !== '' ? stored : undefined;
   }
 
   /** Opens the stored session with the user last confirmed, until the back end can be asked. */
