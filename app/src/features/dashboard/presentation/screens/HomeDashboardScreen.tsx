@@ -27,9 +27,11 @@ import { bottomNavIndexProvider } from '@/core/navigation/bottomNavIndexProvider
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppCard, AppCardVariant } from '@/core/widgets/AppCard';
 import { AppSectionHeader } from '@/core/widgets/AppSectionHeader';
+import { sheetOnDemand } from '@/core/widgets/sheetOnDemand';
 import { authProvider } from '@/features/auth/presentation/providers/authProvider';
 import { cmsAnnouncementsProvider } from '../providers/cmsAnnouncementsProvider';
 import { JourneyChoiceCard } from '@/features/journey/presentation/screens/widgets/JourneyChoiceCard';
+import { LanguageSheetOnDemand } from '@/features/onboarding/presentation/screens/widgets/LanguageSheetOnDemand';
 import { avatarLetter, greetingName, templeNotice } from './dashboardTexts';
 import { NotificationBell } from './widgets/NotificationBell';
 import { PilgrimageLoadingView } from './widgets/PilgrimageLoadingView';
@@ -38,11 +40,8 @@ import './HomeDashboardScreen.css';
 
 // The managed-pilgrimage code behind the section follows the dashboard's first frame.
 const PilgrimageSection = lazy(() => import('./widgets/PilgrimageSection').then((m) => ({ default: m.PilgrimageSection })));
-// So does the code of its two sheets.
-const LanguageSheet = lazy(() =>
-  import('@/features/onboarding/presentation/screens/widgets/LanguageSheet').then((m) => ({ default: m.LanguageSheet })),
-);
-const HelplineSheet = lazy(() => import('./widgets/HelplineSheet').then((m) => ({ default: m.HelplineSheet })));
+// Its two sheets' code is fetched when each first opens.
+const HelplineSheet = sheetOnDemand('HelplineSheet', () => import('./widgets/HelplineSheet').then((m) => m.HelplineSheet));
 
 /** Fetches the pilgrim's pilgrimages again (pull to refresh), loading their code first if need be. */
 async function reloadManagedYatras(store: ReturnType<typeof useStore>) {
@@ -164,10 +163,8 @@ export function HomeDashboardScreen() {
             </div>
           </AppCard>
         </div>
-        <Suspense fallback={null}>
-          <LanguageSheet isOpen={languageSheetOpen} onClose={() => setLanguageSheetOpen(false)} />
-          <HelplineSheet isOpen={helplineOpen} contact={deskContact()} onClose={() => setHelplineOpen(false)} />
-        </Suspense>
+        <LanguageSheetOnDemand isOpen={languageSheetOpen} onClose={() => setLanguageSheetOpen(false)} />
+        <HelplineSheet isOpen={helplineOpen} contact={deskContact()} onClose={() => setHelplineOpen(false)} />
       </IonContent>
     </IonPage>
   );

@@ -1,7 +1,7 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { arrowForward, globeOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import { IonContent } from '@/core/ionic/IonContent';
 import { IonHeader } from '@/core/ionic/IonHeader';
 import { IonToolbar } from '@/core/ionic/IonToolbar';
@@ -15,11 +15,9 @@ import { PrimaryButton } from '@/core/widgets/PrimaryButton';
 import { OnboardingPage } from '@/features/onboarding/data/OnboardingPage';
 import { markOnboardingSeen } from '@/features/onboarding/data/onboardingFlag';
 import { useSwipe } from './useSwipe';
+import { LanguageSheetOnDemand } from './widgets/LanguageSheetOnDemand';
 import { OnboardingPageView } from './widgets/OnboardingPageView';
 import './OnboardingScreen.css';
-
-// The language sheet's code follows the first frame.
-const LanguageSheet = lazy(() => import('./widgets/LanguageSheet').then((m) => ({ default: m.LanguageSheet })));
 
 const pages = OnboardingPage.pages;
 const lastIndex = pages.length - 1;
@@ -100,9 +98,7 @@ export function OnboardingScreen() {
           </div>
         </div>
       </IonContent>
-      <Suspense fallback={null}>
-        <LanguageSheet isOpen={languageSheetOpen} onClose={() => setLanguageSheetOpen(false)} />
-      </Suspense>
+      <LanguageSheetOnDemand isOpen={languageSheetOpen} onClose={() => setLanguageSheetOpen(false)} />
     </IonPage>
   );
 }

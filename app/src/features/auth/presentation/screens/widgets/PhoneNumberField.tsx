@@ -1,13 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
-import { lazy, Suspense, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { ParsedCountry } from 'react-international-phone';
 import type { ReportedPhoneNumber } from '../mobileNumberRule';
-import { defaultPhoneCountry } from './phoneCountries';
+import { CountryChooserSheetOnDemand } from './CountryChooserSheetOnDemand';
+import { defaultPhoneCountry } from './defaultPhoneCountry';
 import './PhoneNumberField.css';
-
-// The chooser's code, the country list and Ionic's search bar with it, follows the first frame.
-const CountryChooserSheet = lazy(() => import('./CountryChooserSheet').then((m) => ({ default: m.CountryChooserSheet })));
 
 interface PhoneNumberFieldProps {
   disabled: boolean;
@@ -70,19 +68,17 @@ export function PhoneNumberField({ disabled, onNumberChange, message }: PhoneNum
           {message}
         </p>
       )}
-      <Suspense fallback={null}>
-        <CountryChooserSheet
-          isOpen={chooserOpen}
-          selectedIso2={country.iso2}
-          onClose={() => setChooserOpen(false)}
-          onSelect={(chosen) => {
-            setChooserOpen(false);
-            setCountry(chosen);
-            report(chosen, nationalNumber);
-            input.current?.focus();
-          }}
-        />
-      </Suspense>
+      <CountryChooserSheetOnDemand
+        isOpen={chooserOpen}
+        selectedIso2={country.iso2}
+        onClose={() => setChooserOpen(false)}
+        onSelect={(chosen) => {
+          setChooserOpen(false);
+          setCountry(chosen);
+          report(chosen, nationalNumber);
+          input.current?.focus();
+        }}
+      />
     </div>
   );
 }

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { defaultPhoneCountry, phoneCountries, searchCountries } from './phoneCountries';
+import { defaultCountries, parseCountry } from 'react-international-phone';
+import { defaultPhoneCountry } from './defaultPhoneCountry';
+import { phoneCountries, searchCountries } from './phoneCountries';
 
 describe('the country chooser list', () => {
   it("starts with India, the phone field's first country, and lists the rest by name", () => {
     expect(phoneCountries()[0]).toBe(defaultPhoneCountry);
-    expect(defaultPhoneCountry).toMatchObject({ iso2: 'in', dialCode: '91' });
+    // Written out for the login screen, it must stay the library's own entry.
+    expect(defaultPhoneCountry).toEqual(parseCountry(defaultCountries.find(([, iso2]) => iso2 === 'in')!));
     const rest = phoneCountries().slice(1).map((country) => country.name);
     expect(rest).toEqual([...rest].sort((a, b) => a.localeCompare(b, 'en')));
     expect(rest.length).toBeGreaterThan(200);
