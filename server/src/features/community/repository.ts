@@ -10,10 +10,6 @@ export async function insertContribution(db: Db, row: ContributionsTable): Promi
   await db.insertInto('contributions').values(row).execute();
 }
 
-export async function findContribution(db: Db, id: string): Promise<ContributionsTable | undefined> {
-  return db.selectFrom('contributions').selectAll().where('id', '=', id).executeTakeFirst();
-}
-
 /**
  * The report as it stands now, held for the rest of the transaction: a vote or evidence that
  * arrives at the same moment waits until this one has committed, then counts on top of it.
