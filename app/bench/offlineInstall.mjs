@@ -181,7 +181,8 @@ try {
     }
   })();
 
-  const clickedAt = await page.evaluate(() => performance.now());
+  // The installation starts when the page gets the tap, not when the browser is asked to tap: under load the harness's click alone can take a tenth of a second.
+  await page.evaluate(() => window.addEventListener('click', () => (window.__tappedAt = performance.now()), { capture: true, once: true }));
   await card.getByRole('button', { name: 'Download package' }).click();
   await page.locator(`article[data-package-id="${PACKAGE_ID}"][data-state="installed"]`).waitFor({ timeout: 300_000 });
   sampling = false;
@@ -190,7 +191,7 @@ try {
   const installedAt = phases.find((p) => p.state === 'installed').at;
   // Each state lasts until the next one the page drew; a state too short to be drawn has no entry.
   const spent = phases.slice(0, -1).map((phase, i) => `${phase.state} ${(phases[i + 1].at - phase.at).toFixed(0)} ms`);
-  const total = installedAt - clickedAt;
+  const total = installedAt - (await page.evaluate(() => window.__tappedAt));
   console.log(`offline package: ${(archive.length / 1e6).toFixed(1)} MB archive (${(raw.bytes / MiB).toFixed(1)} MiB transferred raw)`);
   console.log(`  raw transfer alone: ${raw.ms.toFixed(0)} ms`);
   const ratio = total / raw.ms;

@@ -17,7 +17,7 @@ export interface ArchiveReceiverStart {
  * batches than in the page's thread keep every stage busy sooner and leave less to do after the
  * last byte.
  */
-const WORKER_PACING: ArchivePacing = { batchBytes: 1024 * 1024, batchesInFlight: 8 };
+const WORKER_PACING: ArchivePacing = { batchBytes: 512 * 1024, batchesInFlight: 16 };
 
 /**
  * Gets a receiver ready for a download into `folder`. The device's documents folder is written

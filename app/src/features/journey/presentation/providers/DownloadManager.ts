@@ -181,7 +181,9 @@ export class DownloadManager {
     // A run that was paused and then overtaken by a new start must not write over the new run's state.
     const current = () => task.cancelHandle === handle;
     try {
-      const [root] = await Promise.all([folder.resolve(), this.registry.keepStorage()]);
+      // Asked for, not waited for: the answer changes nothing in the download.
+      void this.registry.keepStorage();
+      const root = await folder.resolve();
       const tempPath = temporaryArchivePath(root, task.packageId);
       let offset = (await folder.fileLength(tempPath)) ?? 0;
       // The free space is measured while the request is under way.
