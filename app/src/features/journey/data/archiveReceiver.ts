@@ -126,6 +126,8 @@ export class ArchiveReceiver implements ArchiveReceiving {
       let bytes = batch;
       for (const [i, stage] of this.stages.entries()) {
         await turns[i].before;
+        // After a failure no stage is given more: the transfer ends with it.
+        if (this.failure) return;
         const taking = stage.take(bytes);
         turns[i].handed();
         bytes = await taking;

@@ -13,7 +13,8 @@ export interface ArchiveStage {
    * Takes the next bytes of the archive and resolves, once they are dealt with, with the same bytes
    * for the next stage (which may be another view of them: they may have moved to another thread
    * and back). The last stage may keep them. A stage deals with the bytes in the order of the
-   * calls, each call coming once the one before has been made.
+   * calls; a call may come before the one before it has settled, and once one has failed the later
+   * ones must fail too (as a file stream's writes do, and a stage worker's takes).
    */
   take(bytes: Uint8Array): Promise<Uint8Array>;
   /** After the last bytes: what this stage found out about the archive. */
