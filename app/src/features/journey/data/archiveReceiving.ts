@@ -29,9 +29,14 @@ export interface ArchiveReceiverOptions {
   offset: number;
 }
 
+/** What several stages found out, as one stage's answer. */
+export function mergedStageResults(results: Partial<ReceivedArchive>[]): Partial<ReceivedArchive> {
+  return { digest: results.find((result) => result.digest !== undefined)?.digest, extracted: results.find((result) => result.extracted !== undefined)?.extracted };
+}
+
 /** What the stages of one transfer found out, gathered into one answer. */
 export function receivedArchive(results: Partial<ReceivedArchive>[]): ReceivedArchive {
-  const digest = results.find((result) => result.digest !== undefined)?.digest;
+  const { digest, extracted } = mergedStageResults(results);
   if (digest === undefined) throw new Error('The archive was received without a digest');
-  return { digest, extracted: results.find((result) => result.extracted !== undefined)?.extracted };
+  return { digest, extracted };
 }

@@ -1,17 +1,22 @@
 import type { ArchiveStageRole } from './archiveStages';
 
 /**
- * What the main thread asks of an archive stage worker, one message at a time, answered in order.
- * `handsBack`: the bytes of each take come back with its answer, for the next stage.
+ * What flows along the chain of stage workers: the main thread sends it to the first, and each
+ * passes it on to the next once it has dealt with it (the bytes of a take move without a copy).
+ * A take that an earlier stage failed on goes on as `failed`, so that the last stage answers it.
  */
-export type ArchiveStageRequest =
-  | { op: 'open'; role: ArchiveStageRole; handsBack: boolean; tempPath: string; extractDir: string; offset: number }
-  | { op: 'take'; bytes: Uint8Array }
-  | { op: 'finish' }
-  | { op: 'stop' };
+export type ArchiveStageFlow = { op: 'take'; bytes: Uint8Array } | { op: 'take'; failed: string } | { op: 'finish' } | { op: 'stop' };
 
-/** One answer per request, in the order of the requests; after a failure every request but `stop` fails. */
+/** What the main thread sends a stage worker: its role and its neighbours in the chain, or (the first) the flow. */
+export type ArchiveStageRequest =
+  | { op: 'open'; role: ArchiveStageRole; tempPath: string; extractDir: string; offset: number; upstream?: MessagePort; downstream?: MessagePort }
+  | ArchiveStageFlow;
+
+/**
+ * What a stage worker answers the main thread, in order: its open, its finish or stop, and, from
+ * the last stage only, each take. After a failure every answer but a stop's is a failure.
+ */
 export type ArchiveStageReply =
-  | { op: 'done'; bytes?: Uint8Array }
+  | { op: 'done' }
   | { op: 'finished'; digest?: string; extracted?: { error?: string } }
   | { op: 'failed'; error: string };

@@ -1,8 +1,8 @@
 import { opfsDocumentsFolder, type DocumentsFolder } from '@/platform/documentsFolder';
-import { ArchiveReceiver, stopAll, type ArchivePacing } from './archiveReceiver';
+import { ArchiveReceiver, type ArchivePacing } from './archiveReceiver';
 import type { ArchiveReceiverOptions, ArchiveReceiving } from './archiveReceiving';
-import { archiveStageRoles, type ArchiveStageRole } from './archiveStages';
-import { RemoteArchiveStage } from './remoteArchiveStage';
+import { ArchiveStageChain, StageWorker } from './archiveStageChain';
+import { archiveStageRoles } from './archiveStages';
 
 /** What a transfer gets ready before it knows where its body starts. */
 export interface ArchiveReceiverStart {
@@ -27,24 +27,14 @@ const WORKER_PACING: ArchivePacing = { batchBytes: 512 * 1024, batchesInFlight: 
  */
 export function startArchiveReceiver(folder: DocumentsFolder): ArchiveReceiverStart {
   if (folder !== opfsDocumentsFolder || typeof Worker !== 'function') return { open: (options) => ArchiveReceiver.open(options), discard: () => {} };
-  const workers = new Map<ArchiveStageRole, RemoteArchiveStage>(archiveStageRoles(0).map((role) => [role, RemoteArchiveStage.spawn()]));
-  const discard = () => void stopAll([...workers.values()]);
+  const spare = archiveStageRoles(0).map(() => StageWorker.spawn());
+  const discard = () => spare.splice(0).forEach((worker) => worker.terminate());
   return {
     async open(options) {
       const roles = archiveStageRoles(options.offset);
-      const stages = roles.map((role) => workers.get(role)!);
-      for (const role of roles) workers.delete(role);
+      const workers = spare.splice(0, roles.length);
       discard();
-      const opening = roles.map((role, i) => () => stages[i].open(role, options, i === roles.length - 1));
-      try {
-        // Only a resume must wait for the digest stage before the others (see `openArchiveStage`).
-        if (options.offset > 0) for (const open of opening) await open();
-        else await Promise.all(opening.map((open) => open()));
-      } catch (error) {
-        await stopAll(stages);
-        throw error;
-      }
-      return new ArchiveReceiver(stages, WORKER_PACING);
+      return new ArchiveReceiver([await ArchiveStageChain.open(workers, roles, options)], WORKER_PACING);
     },
     discard,
   };
