@@ -173,7 +173,7 @@ try {
   console.log(
     `location pings ingested by one instance (POST /location/update, ${INGEST_MEMBERS} members in groups of ${GROUP_SIZE}): ` +
       `${perSecond(ingest.perSecond)} pings/s (target >= ${perSecond(PING_TARGET_PER_S)}: ${ingest.perSecond >= PING_TARGET_PER_S ? 'met' : 'missed'}); ` +
-      `p50 ${ms(ingest.p50)}, p99 ${ms(ingest.p99)}` +
+      `p50 ${ms(ingest.p50)}, p99 ${ms(ingest.p99)}; ${Math.round((100 * ingest.perSecond) / health.perSecond)} % of GET /health's rate` +
       (ingest.failures > 0 ? `; ${ingest.failures} answers were not 2xx` : ''),
   );
   if (profile) {

@@ -49,20 +49,21 @@ export function registerAuthGuard(app: FastifyInstance, lookups: { user: TokenLo
   app.decorateRequest('userId', null);
 }
 
-async function requireUser(this: FastifyInstance, request: FastifyRequest): Promise<void> {
+/** What the request's bearer token names through `lookup`; 401 without a token or when it names nobody. */
+async function signedInAs<T>(request: FastifyRequest, lookup: (token: string) => Promise<T | undefined>): Promise<T> {
   const token = bearerToken(request);
   if (!token) throw unauthorized('Not authenticated');
-  const user = await this.findUserByToken(token);
-  if (!user) throw unauthorized('Invalid or expired token');
-  request.user = user;
+  const found = await lookup(token);
+  if (!found) throw unauthorized('Invalid or expired token');
+  return found;
+}
+
+async function requireUser(this: FastifyInstance, request: FastifyRequest): Promise<void> {
+  request.user = await signedInAs(request, this.findUserByToken);
 }
 
 async function requireUserId(this: FastifyInstance, request: FastifyRequest): Promise<void> {
-  const token = bearerToken(request);
-  if (!token) throw unauthorized('Not authenticated');
-  const userId = await this.findUserIdByToken(token);
-  if (!userId) throw unauthorized('Invalid or expired token');
-  request.userId = userId;
+  request.userId = await signedInAs(request, this.findUserIdByToken);
 }
 
 async function requireVerifiedUser(this: FastifyInstance, request: FastifyRequest): Promise<void> {
