@@ -7,6 +7,7 @@ import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 import { ioniconsPerIcon } from './vite/ioniconsPerIcon';
 import { preloadFonts } from './vite/preloadFonts';
+import { preloadIonicStartModules } from './vite/preloadIonicStartModules';
 
 const require = createRequire(import.meta.url);
 
@@ -51,6 +52,7 @@ export default defineConfig({
     ioniconsPerIcon(),
     // Both faces of the first screen (the launch screen's title and emblem, the default language).
     preloadFonts(['noto-sans-devanagari-wght-400-800.woff2', 'inter-latin-wght-400-800.woff2']),
+    preloadIonicStartModules(),
     VitePWA({
       // A new version installs in the background and takes over at the next start, never under a running page.
       registerType: 'prompt',
