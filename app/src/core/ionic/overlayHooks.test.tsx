@@ -1,5 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
+import type { ToastOptions } from '@ionic/core/components';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ShellTabContext, type ShellTab } from '@/core/navigation/ShellTabContext';
 import { useIonAlert } from './useIonAlert';
 import { useIonToast } from './useIonToast';
 
@@ -35,6 +38,33 @@ describe('the toast hook', () => {
     await waitFor(() => expect(dismissed).toHaveBeenCalledTimes(1));
     await act(() => present({ message: 'third' }));
     await waitFor(() => expect(shown<HTMLIonToastElement>('ion-toast').map((t) => t.message)).toContain('third'));
+  });
+});
+
+describe('where a bottom toast shows', () => {
+  const sosButton = document.createElement('button');
+  const ownAnchor = document.createElement('footer');
+  const inShellTab = (anchor: HTMLElement | undefined) => {
+    const shell: ShellTab = { messageAnchor: () => anchor };
+    return ({ children }: { children: ReactNode }) => <ShellTabContext.Provider value={shell}>{children}</ShellTabContext.Provider>;
+  };
+
+  it.each<{ name: string; wrapper?: ReturnType<typeof inShellTab>; options: ToastOptions; anchor: HTMLElement | string | undefined }>([
+    { name: 'on a shell tab, above what the shell names', wrapper: inShellTab(sosButton), options: { message: 'Voted', position: 'bottom' }, anchor: sosButton },
+    { name: 'on a shell tab without a position, above what the shell names', wrapper: inShellTab(sosButton), options: { message: 'Voted' }, anchor: sosButton },
+    { name: 'on a shell tab hidden under a page, at the bottom', wrapper: inShellTab(undefined), options: { message: 'Voted' }, anchor: undefined },
+    { name: 'on a shell tab, above the anchor it names itself', wrapper: inShellTab(sosButton), options: { message: 'Sent', positionAnchor: ownAnchor }, anchor: ownAnchor },
+    { name: 'on a shell tab at the top, unanchored', wrapper: inShellTab(sosButton), options: { message: 'Saved', position: 'top' }, anchor: undefined },
+    { name: 'on a page of its own, at the bottom', options: { message: 'Routing', position: 'bottom' }, anchor: undefined },
+  ])('$name', async ({ wrapper, options, anchor }) => {
+    const { result } = renderHook(() => useIonToast(), { wrapper });
+    await act(() => result.current[0](options));
+    const [toast] = await waitFor(() => {
+      const toasts = shown<HTMLIonToastElement>('ion-toast');
+      expect(toasts).toHaveLength(1);
+      return toasts;
+    });
+    expect(toast.positionAnchor).toBe(anchor);
   });
 });
 

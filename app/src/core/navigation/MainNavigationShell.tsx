@@ -1,11 +1,12 @@
 import { IonPage, useIonRouter } from '@ionic/react';
 import { useAtom } from 'jotai';
-import { Suspense, type ComponentType } from 'react';
+import { Suspense, useMemo, useRef, type ComponentType } from 'react';
 import { AppNavItem, AppNavTab } from './AppNavItem';
 import { AppRoutes } from './appRoutes';
 import { bottomNavIndexProvider } from './bottomNavIndexProvider';
 import { NestedPageScope } from './NestedPageScope';
 import { ShellBottomNavBar } from './ShellBottomNavBar';
+import { ShellTabContext, type ShellTab } from './ShellTabContext';
 import { SosFloatingButton } from './SosFloatingButton';
 import { useShellBackRule } from './useShellBackRule';
 import './MainNavigationShell.css';
@@ -25,6 +26,18 @@ export function MainNavigationShell({ tabScreens, showSos }: MainNavigationShell
   const [selectedIndex, setSelectedIndex] = useAtom(bottomNavIndexProvider);
   const router = useIonRouter();
   useShellBackRule(selectedIndex, () => setSelectedIndex(0));
+  const sosButton = useRef<HTMLButtonElement>(null);
+  const bottomBar = useRef<HTMLElement>(null);
+  const shellTab = useMemo<ShellTab>(
+    () => ({
+      messageAnchor() {
+        const anchor = sosButton.current ?? bottomBar.current ?? undefined;
+        // A page over the shell hides it (and so the anchor): its messages then go to the bottom.
+        return anchor?.offsetParent ? anchor : undefined;
+      },
+    }),
+    [],
+  );
 
   return (
     <IonPage className="main-navigation-shell" data-screen="MainNavigationShell">
@@ -35,16 +48,18 @@ export function MainNavigationShell({ tabScreens, showSos }: MainNavigationShell
           return (
             <div key={item.tab} className={`shell-tab${shown ? '' : ' shell-tab--hidden'}`} data-tab={item.tab} aria-hidden={!shown} inert={!shown}>
               <NestedPageScope>
-                <Suspense fallback={null}>
-                  <TabScreen />
-                </Suspense>
+                <ShellTabContext.Provider value={shellTab}>
+                  <Suspense fallback={null}>
+                    <TabScreen />
+                  </Suspense>
+                </ShellTabContext.Provider>
               </NestedPageScope>
             </div>
           );
         })}
       </div>
-      {showSos && <SosFloatingButton onPress={() => router.push(AppRoutes.sos)} />}
-      <ShellBottomNavBar selectedIndex={selectedIndex} onSelect={setSelectedIndex} />
+      {showSos && <SosFloatingButton ref={sosButton} onPress={() => router.push(AppRoutes.sos)} />}
+      <ShellBottomNavBar ref={bottomBar} selectedIndex={selectedIndex} onSelect={setSelectedIndex} />
     </IonPage>
   );
 }

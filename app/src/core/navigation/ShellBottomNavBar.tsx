@@ -1,16 +1,18 @@
 import { IonIcon } from '@ionic/react';
+import type { Ref } from 'react';
 import { IonRippleEffect } from '@/core/ionic/IonRippleEffect';
 import { AppNavItem } from './AppNavItem';
 
 interface ShellBottomNavBarProps {
   selectedIndex: number;
   onSelect: (index: number) => void;
+  ref?: Ref<HTMLElement>;
 }
 
 /** The shell's bottom bar: five equal items; the selected one in maroon on a tinted pill. */
-export function ShellBottomNavBar({ selectedIndex, onSelect }: ShellBottomNavBarProps) {
+export function ShellBottomNavBar({ selectedIndex, onSelect, ref }: ShellBottomNavBarProps) {
   return (
-    <nav className="shell-bottom-nav" aria-label="Main">
+    <nav ref={ref} className="shell-bottom-nav" aria-label="Main">
       {AppNavItem.items.map((item, index) => {
         const selected = index === selectedIndex;
         return (

@@ -2,18 +2,14 @@ import { IonIcon, IonPage, useIonRouter } from '@ionic/react';
 import { camera, logOutOutline, person } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { IonButton } from '@/core/ionic/IonButton';
-import { IonButtons } from '@/core/ionic/IonButtons';
 import { IonContent } from '@/core/ionic/IonContent';
-import { IonHeader } from '@/core/ionic/IonHeader';
-import { IonTitle } from '@/core/ionic/IonTitle';
-import { IonToolbar } from '@/core/ionic/IonToolbar';
 import { useIonToast } from '@/core/ionic/useIonToast';
 import { AppLanguage } from '@/core/localization/AppLanguage';
 import { appLanguageNotifier, appLanguageProvider } from '@/core/localization/appLanguageProvider';
 import { AppRoutes } from '@/core/navigation/appRoutes';
 import { useIsMounted } from '@/core/navigation/useIsMounted';
 import { useReplaceHistory } from '@/core/navigation/useReplaceHistory';
+import { AppBar } from '@/core/widgets/AppBar';
 import { PrimaryButton } from '@/core/widgets/PrimaryButton';
 import { AppSelectField, AppTextField } from '@/core/widgets/AppTextField';
 import { showVerificationRequiredDialog } from '@/core/widgets/showVerificationRequiredDialog';
@@ -69,16 +65,7 @@ export function ProfileScreen() {
 
   return (
     <IonPage className="profile-screen" data-screen="ProfileScreen">
-      <IonHeader>
-        <IonToolbar className="profile-screen__toolbar">
-          <IonTitle>My Profile</IonTitle>
-          <IonButtons slot="end">
-            <IonButton onClick={() => void logout()} title="Logout" aria-label="Logout">
-              <IonIcon slot="icon-only" icon={logOutOutline} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title="My Profile" backTo={AppRoutes.main} action={{ icon: logOutOutline, label: 'Logout', onClick: () => void logout() }} />
       <IonContent className="profile-screen__content">
         <div className="profile-screen__hero">
           <div className="profile-screen__avatar">

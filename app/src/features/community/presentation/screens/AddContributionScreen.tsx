@@ -1,16 +1,13 @@
-import { IonBackButton, IonPage, useIonRouter } from '@ionic/react';
+import { IonPage, useIonRouter } from '@ionic/react';
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { failureReason } from '@/core/api/ApiFailure';
 import { locationServiceProvider } from '@/core/api/LocationService';
-import { IonButtons } from '@/core/ionic/IonButtons';
 import { IonContent } from '@/core/ionic/IonContent';
-import { IonHeader } from '@/core/ionic/IonHeader';
 import { IonRange } from '@/core/ionic/IonRange';
-import { IonTitle } from '@/core/ionic/IonTitle';
-import { IonToolbar } from '@/core/ionic/IonToolbar';
 import { AppRoutes } from '@/core/navigation/appRoutes';
 import { useIsMounted } from '@/core/navigation/useIsMounted';
+import { AppBar } from '@/core/widgets/AppBar';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppCard } from '@/core/widgets/AppCard';
 import { AppSelectField, AppTextField } from '@/core/widgets/AppTextField';
@@ -141,14 +138,7 @@ export function AddContributionScreen() {
 
   return (
     <IonPage className="add-contribution-screen" data-screen="AddContributionScreen">
-      <IonHeader>
-        <IonToolbar className="add-contribution-screen__toolbar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={AppRoutes.contributionFeed} />
-          </IonButtons>
-          <IonTitle>Submit Crowdsourced Alert</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title="Submit Crowdsourced Alert" backTo={AppRoutes.contributionFeed} />
       <IonContent className="add-contribution-screen__content">
         <form
           className="add-contribution"

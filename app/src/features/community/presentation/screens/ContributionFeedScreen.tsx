@@ -4,18 +4,15 @@ import { add, locationOutline, refresh } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { failureReason } from '@/core/api/ApiFailure';
 import { geolocationProvider } from '@/core/api/LocationService';
-import { IonButton } from '@/core/ionic/IonButton';
-import { IonButtons } from '@/core/ionic/IonButtons';
 import { IonContent } from '@/core/ionic/IonContent';
 import { IonFab } from '@/core/ionic/IonFab';
 import { IonFabButton } from '@/core/ionic/IonFabButton';
-import { IonHeader } from '@/core/ionic/IonHeader';
 import { IonLabel } from '@/core/ionic/IonLabel';
 import { IonSegment } from '@/core/ionic/IonSegment';
 import { IonSegmentButton } from '@/core/ionic/IonSegmentButton';
-import { IonTitle } from '@/core/ionic/IonTitle';
 import { IonToolbar } from '@/core/ionic/IonToolbar';
 import { AppRoutes } from '@/core/navigation/appRoutes';
+import { AppBar } from '@/core/widgets/AppBar';
 import { AppTextField } from '@/core/widgets/AppTextField';
 import { AppEmptyView } from '@/core/widgets/AppEmptyView';
 import type { PositionFix } from '@/platform/geolocation';
@@ -108,15 +105,7 @@ export function ContributionFeedScreen() {
 
   return (
     <IonPage className="contribution-feed-screen" data-screen="ContributionFeedScreen">
-      <IonHeader>
-        <IonToolbar className="contribution-feed-screen__toolbar">
-          <IonTitle>Pilgrim Contributions</IonTitle>
-          <IonButtons slot="end">
-            <IonButton aria-label="Refresh" title="Refresh" onClick={() => void reload()}>
-              <IonIcon slot="icon-only" icon={refresh} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
+      <AppBar title="Pilgrim Contributions" backTo={AppRoutes.main} action={{ icon: refresh, label: 'Refresh', onClick: () => void reload() }}>
         <IonToolbar className="contribution-feed-screen__tabs">
           <IonSegment value={tab} onIonChange={(event) => setTab(event.detail.value === TABS.mine ? TABS.mine : TABS.nearby)}>
             <IonSegmentButton value={TABS.nearby}>
@@ -127,7 +116,7 @@ export function ContributionFeedScreen() {
             </IonSegmentButton>
           </IonSegment>
         </IonToolbar>
-      </IonHeader>
+      </AppBar>
       <IonContent className="contribution-feed-screen__content">
         {shown.length === 0 ? (
           <AppEmptyView icon={locationOutline} title={tab === TABS.mine ? 'You have not submitted any alert yet' : 'No active alerts nearby'} />

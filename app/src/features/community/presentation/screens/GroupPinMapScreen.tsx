@@ -1,17 +1,13 @@
-import { IonBackButton, IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
 import { locate } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { failureReason } from '@/core/api/ApiFailure';
-import { IonButton } from '@/core/ionic/IonButton';
-import { IonButtons } from '@/core/ionic/IonButtons';
 import { IonContent } from '@/core/ionic/IonContent';
-import { IonHeader } from '@/core/ionic/IonHeader';
 import { IonSpinner } from '@/core/ionic/IonSpinner';
-import { IonTitle } from '@/core/ionic/IonTitle';
-import { IonToolbar } from '@/core/ionic/IonToolbar';
 import type { Group } from '@/core/models/Group';
 import { AppRoutes } from '@/core/navigation/appRoutes';
+import { AppBar } from '@/core/widgets/AppBar';
 import { AppSelectField, AppTextField } from '@/core/widgets/AppTextField';
 import { selectedGroupProvider } from '@/features/tracking/presentation/providers/groupProviders';
 import { useGroupRealtimeMembers } from '@/features/tracking/presentation/providers/groupRealtimeProviders';
@@ -111,19 +107,11 @@ function GroupPinMap({ group }: { group: Group }) {
 
   return (
     <IonPage className="group-pin-map-screen" data-screen="GroupPinMapScreen">
-      <IonHeader>
-        <IonToolbar className="group-pin-map-screen__toolbar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={AppRoutes.groupTracking} />
-          </IonButtons>
-          <IonTitle>{group.groupName} Map</IonTitle>
-          <IonButtons slot="end">
-            <IonButton aria-label="My location" title="My location" onClick={() => fix && map.current?.moveTo(fix.latitude, fix.longitude, MY_LOCATION_ZOOM)}>
-              <IonIcon slot="icon-only" icon={locate} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar
+        title={`${group.groupName} Map`}
+        backTo={AppRoutes.groupTracking}
+        action={{ icon: locate, label: 'My location', onClick: () => fix && map.current?.moveTo(fix.latitude, fix.longitude, MY_LOCATION_ZOOM) }}
+      />
       <IonContent className="group-pin-map-screen__content" scrollY={false}>
         <div className="group-pin-map-screen__stage">
           {baseMap.kind === 'choosing' ? (

@@ -1,13 +1,10 @@
-import { IonBackButton, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
 import { call, checkmarkCircle, navigate } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
 import { kilometresTwoDecimals } from '@/core/geo/distanceTexts';
-import { IonButtons } from '@/core/ionic/IonButtons';
 import { IonContent } from '@/core/ionic/IonContent';
-import { IonHeader } from '@/core/ionic/IonHeader';
-import { IonTitle } from '@/core/ionic/IonTitle';
-import { IonToolbar } from '@/core/ionic/IonToolbar';
 import { useIonToast } from '@/core/ionic/useIonToast';
+import { AppBar } from '@/core/widgets/AppBar';
 import { AppEmptyView } from '@/core/widgets/AppEmptyView';
 import { mapHref } from '@/platform/externalLinks';
 import { AppRoutes } from '@/core/navigation/appRoutes';
@@ -25,14 +22,7 @@ export function FacilityDetailScreen() {
 
   return (
     <IonPage className="facility-detail-screen" data-screen="FacilityDetailScreen">
-      <IonHeader>
-        <IonToolbar className="facility-detail-screen__toolbar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={AppRoutes.facilities} />
-          </IonButtons>
-          <IonTitle>{opened?.facility.name ?? 'Facility'}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title={opened?.facility.name ?? 'Facility'} backTo={AppRoutes.facilities} />
       <IonContent className="facility-detail-screen__content">
         {opened ? (
           <FacilityDetails {...opened} />

@@ -1,15 +1,14 @@
-import { IonBackButton, IonPage, type RefresherCustomEvent } from '@ionic/react';
+import { IonPage, type RefresherCustomEvent } from '@ionic/react';
 import { useState } from 'react';
-import { IonButtons } from '@/core/ionic/IonButtons';
 import { IonContent } from '@/core/ionic/IonContent';
-import { IonHeader } from '@/core/ionic/IonHeader';
 import { IonLabel } from '@/core/ionic/IonLabel';
 import { IonRefresher } from '@/core/ionic/IonRefresher';
 import { IonRefresherContent } from '@/core/ionic/IonRefresherContent';
 import { IonSegment } from '@/core/ionic/IonSegment';
 import { IonSegmentButton } from '@/core/ionic/IonSegmentButton';
-import { IonTitle } from '@/core/ionic/IonTitle';
 import { IonToolbar } from '@/core/ionic/IonToolbar';
+import { AppRoutes } from '@/core/navigation/appRoutes';
+import { AppBar } from '@/core/widgets/AppBar';
 import { refreshFacilities } from '../providers/nearbyFacilitiesProvider';
 import { FacilityCategoryList } from './widgets/FacilityCategoryList';
 import './FacilityListScreen.css';
@@ -37,13 +36,7 @@ export function FacilityListScreen() {
 
   return (
     <IonPage className="facility-list-screen" data-screen="FacilityListScreen">
-      <IonHeader>
-        <IonToolbar className="facility-list-screen__toolbar">
-          <IonButtons slot="start">
-            <IonBackButton />
-          </IonButtons>
-          <IonTitle>Find Facilities</IonTitle>
-        </IonToolbar>
+      <AppBar title="Find Facilities" backTo={AppRoutes.main}>
         <IonToolbar className="facility-list-screen__tabs">
           <IonSegment scrollable value={type} onIonChange={(event) => setType(String(event.detail.value ?? FACILITY_TABS[0].type))}>
             {FACILITY_TABS.map((tab) => (
@@ -53,7 +46,7 @@ export function FacilityListScreen() {
             ))}
           </IonSegment>
         </IonToolbar>
-      </IonHeader>
+      </AppBar>
       <IonContent className="facility-list-screen__content">
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent />

@@ -1,20 +1,18 @@
-import { IonBackButton, IonPage, useIonRouter } from '@ionic/react';
+import { IonPage, useIonRouter } from '@ionic/react';
 import { business, medkit, shieldCheckmark } from 'ionicons/icons';
 import { useStore } from 'jotai';
 import { useState } from 'react';
 import { controlRoomNumber } from '@/core/config/ControlRoom';
-import { IonButtons } from '@/core/ionic/IonButtons';
 import { IonContent } from '@/core/ionic/IonContent';
-import { IonHeader } from '@/core/ionic/IonHeader';
 import { IonSelect } from '@/core/ionic/IonSelect';
 import { IonSelectOption } from '@/core/ionic/IonSelectOption';
 import { IonTextarea } from '@/core/ionic/IonTextarea';
-import { IonTitle } from '@/core/ionic/IonTitle';
-import { IonToolbar } from '@/core/ionic/IonToolbar';
 import { useIonAlert } from '@/core/ionic/useIonAlert';
 import { useIonToast } from '@/core/ionic/useIonToast';
 import { errorText } from '@/core/logging/errorText';
+import { AppRoutes } from '@/core/navigation/appRoutes';
 import { useIsMounted } from '@/core/navigation/useIsMounted';
+import { AppBar } from '@/core/widgets/AppBar';
 import { AppCard } from '@/core/widgets/AppCard';
 import { PrimaryButton } from '@/core/widgets/PrimaryButton';
 import { copyText } from '@/platform/clipboard';
@@ -87,14 +85,7 @@ export function HelpCenterScreen() {
 
   return (
     <IonPage className="help-center-screen" data-screen="HelpCenterScreen">
-      <IonHeader>
-        <IonToolbar className="help-center-screen__toolbar">
-          <IonButtons slot="start">
-            <IonBackButton />
-          </IonButtons>
-          <IonTitle>Help &amp; Assistance Center</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title="Help & Assistance Center" backTo={AppRoutes.main} />
       <IonContent className="help-center-screen__content">
         <div className="help-center__body">
           <h2 className="help-center__heading">Emergency Speed Dials</h2>

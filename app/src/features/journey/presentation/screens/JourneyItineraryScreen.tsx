@@ -1,17 +1,13 @@
-import { IonBackButton, IonIcon, IonPage, useIonRouter } from '@ionic/react';
+import { IonPage, useIonRouter } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
 import { cloudDownloadOutline, mapOutline, medkitOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import { IonButton } from '@/core/ionic/IonButton';
-import { IonButtons } from '@/core/ionic/IonButtons';
 import { IonContent } from '@/core/ionic/IonContent';
 import { IonFooter } from '@/core/ionic/IonFooter';
-import { IonHeader } from '@/core/ionic/IonHeader';
-import { IonTitle } from '@/core/ionic/IonTitle';
-import { IonToolbar } from '@/core/ionic/IonToolbar';
 import type { RouteModel } from '@/core/models/RouteModel';
 import { AppRoutes } from '@/core/navigation/appRoutes';
+import { AppBar } from '@/core/widgets/AppBar';
 import { AppBadge, AppBadgeVariant } from '@/core/widgets/AppBadge';
 import { AppButton, AppButtonVariant } from '@/core/widgets/AppButton';
 import { AppEmptyView } from '@/core/widgets/AppEmptyView';
@@ -95,19 +91,7 @@ export function JourneyItineraryScreen({ bookingNumber }: { bookingNumber?: stri
 
   return (
     <IonPage data-screen="JourneyItineraryScreen" className="journey-itinerary-screen">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={AppRoutes.main} />
-          </IonButtons>
-          <IonTitle>{`Itinerary • ${title}`}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton title="Offline Downloads" aria-label="Offline Downloads" onClick={openOfflineDownloads}>
-              <IonIcon slot="icon-only" icon={cloudDownloadOutline} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title={`Itinerary • ${title}`} backTo={AppRoutes.main} action={{ icon: cloudDownloadOutline, label: 'Offline Downloads', onClick: openOfflineDownloads }} />
       <IonContent className="journey-itinerary-screen__content">{body}</IonContent>
       <IonFooter className="journey-itinerary-screen__footer">
         <AppButton label="Offline Maps" icon={mapOutline} variant={AppButtonVariant.outline} onClick={openOfflineDownloads} />

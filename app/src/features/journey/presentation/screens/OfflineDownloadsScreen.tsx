@@ -1,15 +1,12 @@
-import { IonBackButton, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import { IonButtons } from '@/core/ionic/IonButtons';
 import { IonContent } from '@/core/ionic/IonContent';
-import { IonHeader } from '@/core/ionic/IonHeader';
-import { IonTitle } from '@/core/ionic/IonTitle';
-import { IonToolbar } from '@/core/ionic/IonToolbar';
 import { useIonToast } from '@/core/ionic/useIonToast';
 import { AppRoutes } from '@/core/navigation/appRoutes';
 import { packageRegistryProvider } from '@/core/storage/packageRegistryProvider';
 import { PackageState } from '@/core/storage/PackageState';
+import { AppBar } from '@/core/widgets/AppBar';
 import { AppLoadingView } from '@/core/widgets/AppLoadingView';
 import { offlineCatalogueRepositoryProvider } from '@/features/journey/data/OfflineCatalogueRepository';
 import type { OfflinePackageEntry } from '@/features/journey/data/OfflinePackageEntry';
@@ -106,14 +103,7 @@ export function OfflineDownloadsScreen() {
 
   return (
     <IonPage data-screen="OfflineDownloadsScreen" className="offline-downloads-screen">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={AppRoutes.main} />
-          </IonButtons>
-          <IonTitle>Offline Map Packages</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title="Offline Map Packages" backTo={AppRoutes.main} />
       <IonContent className="offline-downloads-screen__content">
         {loading ? (
           <AppLoadingView />

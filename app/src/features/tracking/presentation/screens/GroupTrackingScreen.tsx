@@ -1,13 +1,10 @@
-import { IonBackButton, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { IonButton } from '@/core/ionic/IonButton';
-import { IonButtons } from '@/core/ionic/IonButtons';
 import { IonContent } from '@/core/ionic/IonContent';
-import { IonHeader } from '@/core/ionic/IonHeader';
-import { IonTitle } from '@/core/ionic/IonTitle';
-import { IonToolbar } from '@/core/ionic/IonToolbar';
 import { AppRoutes } from '@/core/navigation/appRoutes';
+import { AppBar } from '@/core/widgets/AppBar';
 import { failureReason } from '@/core/api/ApiFailure';
 import type { Group } from '@/core/models/Group';
 import { groupRepositoryProvider } from '../../data/GroupRepository';
@@ -93,14 +90,7 @@ function GroupListMode({ messages }: { messages: GroupMessages }) {
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar className="group-tracking-screen__toolbar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={AppRoutes.main} />
-          </IonButtons>
-          <IonTitle>My Tracking Groups</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title="My Tracking Groups" backTo={AppRoutes.main} />
       <IonContent className="group-tracking-screen__content">
         <GroupListView groups={groups} onCreate={() => open('create')} onJoin={() => open('join')} onOpen={(group) => store.set(selectedGroupProvider, group)} />
       </IonContent>

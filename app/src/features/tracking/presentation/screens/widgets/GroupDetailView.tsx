@@ -5,17 +5,14 @@ import { useEffect, useState } from 'react';
 import { failureReason } from '@/core/api/ApiFailure';
 import { locationServiceProvider } from '@/core/api/LocationService';
 import { IonButton } from '@/core/ionic/IonButton';
-import { IonButtons } from '@/core/ionic/IonButtons';
 import { IonContent } from '@/core/ionic/IonContent';
 import { IonFooter } from '@/core/ionic/IonFooter';
-import { IonHeader } from '@/core/ionic/IonHeader';
-import { IonTitle } from '@/core/ionic/IonTitle';
-import { IonToolbar } from '@/core/ionic/IonToolbar';
 import { useIonAlert } from '@/core/ionic/useIonAlert';
 import { errorText } from '@/core/logging/errorText';
 import type { Group } from '@/core/models/Group';
 import type { GroupMember } from '@/core/models/GroupMember';
 import { AppRoutes } from '@/core/navigation/appRoutes';
+import { AppBar } from '@/core/widgets/AppBar';
 import { AppErrorView } from '@/core/widgets/AppErrorView';
 import { AppLoadingView } from '@/core/widgets/AppLoadingView';
 import { authProvider } from '@/features/auth/presentation/providers/authProvider';
@@ -168,24 +165,16 @@ export function GroupDetailView({ group, onBack }: GroupDetailViewProps) {
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar className="group-tracking-screen__toolbar">
-          <IonButtons slot="start">
-            <IonButton onClick={onBack} aria-label="Back to my groups">
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>
-            <div className="group-detail__title">{group.groupName}</div>
-            <div className="group-detail__code">{`Group Code: ${group.groupCode}`}</div>
-          </IonTitle>
-          <IonButtons slot="end">
-            <IonButton onClick={() => router.push(AppRoutes.groupPinMap, 'forward', 'push')} aria-label="Group map" title="Group map">
-              <IonIcon slot="icon-only" icon={mapOutline} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar
+        title={group.groupName}
+        subtitle={`Group Code: ${group.groupCode}`}
+        start={
+          <IonButton onClick={onBack} aria-label="Back to my groups">
+            <IonIcon slot="icon-only" icon={arrowBack} />
+          </IonButton>
+        }
+        action={{ icon: mapOutline, label: 'Group map', onClick: () => router.push(AppRoutes.groupPinMap, 'forward', 'push') }}
+      />
       <IonContent className="group-tracking-screen__content">
         {sos && <GroupSosBanner sos={sos} />}
         <div className="group-detail__members">
