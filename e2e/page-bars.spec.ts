@@ -34,7 +34,7 @@ async function barOf(page: Page, screen: string): Promise<BarLook> {
   const toolbar = currentPage(page, screen).locator('ion-header ion-toolbar').first();
   await expect(toolbar.locator('ion-title')).toBeVisible();
   return toolbar.evaluate((element) => {
-    const shown = (selector: string) => [...element.querySelectorAll(selector)].filter((candidate) => candidate.getBoundingClientRect().width > 0);
+    const shown = (selector: string) => Array.from(element.querySelectorAll(selector)).filter((candidate) => candidate.getBoundingClientRect().width > 0);
     const inner = element.shadowRoot?.querySelector('.toolbar-background');
     return {
       title: element.querySelector('ion-title')!.textContent!.trim(),

@@ -1,5 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { selectJourney, sessionOf, signInAsGuest, waitForDevHooks, writeStored } from './lib/devHooks';
+import { PHONE_VIEWPORT } from './lib/phoneProfile';
+import { freshPhoneNumber, openApp, signInByApi } from './managedYatraHarness';
 
 const SCREENSHOTS = process.env.E2E_SCREENSHOT_DIR;
 
@@ -124,4 +126,72 @@ test.describe('a screen that fails to draw', () => {
     await failed.getByRole('button', { name: 'Try Again' }).click();
     await expect(page.getByText('Offline Map Packages')).toBeVisible();
   });
+});
+
+test.describe('messages over the shell', () => {
+  test.use({ viewport: PHONE_VIEWPORT });
+
+  type Box = { top: number; bottom: number };
+  const boxOf = async (locator: Locator): Promise<Box> => {
+    const box = (await locator.boundingBox())!;
+    return { top: box.y, bottom: box.y + box.height };
+  };
+  /** The message's box once it has slid into place. */
+  const settledMessage = async (page: Page, text: string | RegExp): Promise<Box> => {
+    const wrapper = page.locator('ion-toast', { hasText: text }).locator('.toast-wrapper');
+    await expect(wrapper).toBeVisible();
+    let last = await boxOf(wrapper);
+    await expect
+      .poll(async () => {
+        const now = await boxOf(wrapper);
+        const still = now.top === last.top;
+        last = now;
+        return still;
+      })
+      .toBe(true);
+    return last;
+  };
+  const saveProfile = async (page: Page) => {
+    await bar(page).getByRole('button', { name: 'Profile' }).click();
+    await page.locator('[data-screen="ProfileScreen"]').getByRole('button', { name: 'Save Profile' }).click();
+    return settledMessage(page, 'Profile updated successfully');
+  };
+
+  for (const language of ['hi', 'en']) {
+    test(`a message on a tab shows above the SOS button and the bar, which stays tappable while it shows (${language})`, async ({ page, request }) => {
+      const token = await signInByApi(request, freshPhoneNumber());
+      await openApp(page, { token, language });
+      await selectDemoJourney(page);
+      await expect(sosButton(page)).toBeVisible();
+
+      const message = await saveProfile(page);
+      const sos = await boxOf(sosButton(page));
+      expect(message.bottom).toBeLessThanOrEqual(sos.top);
+      if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/shell-message-over-sos-${language}.png` });
+      await bar(page).getByRole('button', { name: 'Home' }).click();
+      await expect(selectedTab(page)).toHaveText('Home');
+      await expect(page.locator('ion-toast', { hasText: 'Profile updated successfully' })).toBeVisible();
+      // One message at a time: the next one waits until this one has gone.
+      await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
+
+      // Without a journey there is no SOS button: the message sits just above the bar.
+      await selectJourney(page, null);
+      await expect(sosButton(page)).toHaveCount(0);
+      const aboveBar = await saveProfile(page);
+      const navigation = await boxOf(bar(page));
+      expect(aboveBar.bottom).toBeLessThanOrEqual(navigation.top);
+      expect(navigation.top - aboveBar.bottom).toBeLessThan(24);
+      if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/shell-message-over-bar-${language}.png` });
+      await bar(page).getByRole('button', { name: 'Community' }).click();
+      await expect(selectedTab(page)).toHaveText('Community');
+      await expect(page.locator('ion-toast', { hasText: 'Profile updated successfully' })).toBeVisible();
+
+      // A page of its own has no bar to keep free: its message sits at the bottom of the screen.
+      await page.goto('/help-center');
+      await page.locator('[data-screen="HelpCenterScreen"]').getByRole('button', { name: 'Copy Ambulance number' }).click();
+      const atBottom = await settledMessage(page, /copied to clipboard|Could not copy/);
+      expect(PHONE_VIEWPORT.height - atBottom.bottom).toBeLessThan(24);
+      if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/page-message-${language}.png` });
+    });
+  }
 });
