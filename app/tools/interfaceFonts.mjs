@@ -1,7 +1,8 @@
 // Writes the two fonts of the first screen, Inter (Latin) and Noto Sans Devanagari, each one variable
 // file for every weight the interface uses: two downloads instead of one per weight, and smaller
-// than two static weights together. Each keeps its script's whole range and every shaping feature;
-// only the weight axis is narrowed. Run again when the interface takes a weight outside the range:
+// than two static weights together. Each keeps every shaping feature; the weight axis is narrowed,
+// and the Devanagari face keeps the letters the app writes. Run again when the interface takes a
+// weight outside the range:
 //   node app/tools/interfaceFonts.mjs
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -25,7 +26,10 @@ const INTERFACE_FONTS = [
   {
     source: '@fontsource-variable/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-wght-normal.woff2',
     out: 'noto-sans-devanagari-wght-400-800.woff2',
-    unicodeRange: 'U+0900-097F, U+1CD0-1CF9, U+200C-200D, U+20A8, U+20B9, U+20F0, U+25CC, U+A830-A839, U+A8E0-A8FF, U+11B00-11B09',
+    // The Devanagari block with the joiners, the rupee signs and the dotted circle: Hindi and
+    // Sanskrit as the app writes them. The Vedic accents and the North Indic fractions (a seventh
+    // of the file) are left to the system's fonts.
+    unicodeRange: 'U+0900-097F, U+200C-200D, U+20A8, U+20B9, U+20F0, U+25CC',
   },
 ];
 
