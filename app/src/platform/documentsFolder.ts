@@ -96,10 +96,13 @@ async function sinkOf(handle: FileSystemFileHandle, append: boolean): Promise<Fi
 async function moveTree(from: FileSystemDirectoryHandle, to: FileSystemDirectoryHandle): Promise<void> {
   const entries: [string, FileSystemHandle][] = [];
   for await (const entry of (from as IterableDirectory).entries()) entries.push(entry);
-  for (const [name, handle] of entries) {
-    if (handle.kind === 'file') await (handle as FileSystemFileHandle & { move(dir: FileSystemDirectoryHandle): Promise<void> }).move(to);
-    else await moveTree(handle as FileSystemDirectoryHandle, await to.getDirectoryHandle(name, { create: true }));
-  }
+  // Each move waits on the browser's storage: they go together rather than one after the other.
+  await Promise.all(
+    entries.map(async ([name, handle]) => {
+      if (handle.kind === 'file') await (handle as FileSystemFileHandle & { move(dir: FileSystemDirectoryHandle): Promise<void> }).move(to);
+      else await moveTree(handle as FileSystemDirectoryHandle, await to.getDirectoryHandle(name, { create: true }));
+    }),
+  );
 }
 
 export const opfsDocumentsFolder: DocumentsFolder = {
@@ -165,9 +168,8 @@ export const opfsDocumentsFolder: DocumentsFolder = {
   },
 
   async renameDirectory(from, to) {
-    const source = await directoryAt(pathSegments(from));
-    const [targetParent, targetName] = await parentAndName(to);
-    if (await opfsDocumentsFolder.exists(to)) throw new DOMException(`Target exists: ${to}`, 'InvalidModificationError');
+    const [source, [targetParent, targetName], taken] = await Promise.all([directoryAt(pathSegments(from)), parentAndName(to), opfsDocumentsFolder.exists(to)]);
+    if (taken) throw new DOMException(`Target exists: ${to}`, 'InvalidModificationError');
     await moveTree(source, await targetParent.getDirectoryHandle(targetName, { create: true }));
     await opfsDocumentsFolder.deleteRecursive(from);
   },

@@ -281,15 +281,18 @@ export class DownloadManager {
         await folder.createDirectory(extractDir);
         await extractArchive(await folder.readStream(tempPath), folder, extractDir);
       }
-      if (!(await folder.exists(joinPath(extractDir, 'manifest.json')))) {
-        throw new PackageException('Package is missing manifest.json');
-      }
+      const packageDir = joinPath(root, 'packages', task.packageId);
+      // Each look at the folder waits on the browser's storage: the three go together.
+      const [hasManifest, replacing] = await Promise.all([
+        folder.exists(joinPath(extractDir, 'manifest.json')),
+        folder.exists(packageDir),
+        folder.createDirectory(joinPath(root, 'packages')),
+      ]);
+      if (!hasManifest) throw new PackageException('Package is missing manifest.json');
 
       task.state = PackageState.installing;
       this._publish(task);
-      const packageDir = joinPath(root, 'packages', task.packageId);
-      if (await folder.exists(packageDir)) await this.registry.deletePackageDirectory(packageDir);
-      await folder.createDirectory(joinPath(root, 'packages'));
+      if (replacing) await this.registry.deletePackageDirectory(packageDir);
       await folder.renameDirectory(extractDir, packageDir);
       const now = localIsoDateTime();
       await this.registry.registerPackage(
