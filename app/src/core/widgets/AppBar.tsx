@@ -36,7 +36,7 @@ export function AppBar({ title, subtitle, action, start, backTo = AppRoutes.home
   const leading = start ?? (inShellTab ? null : <IonBackButton defaultHref={backTo} />);
   return (
     <IonHeader>
-      <IonToolbar>
+      <IonToolbar className="app-bar">
         {leading && <IonButtons slot="start">{leading}</IonButtons>}
         <IonTitle>
           {subtitle === undefined ? (

@@ -65,7 +65,7 @@ export function ProfileScreen() {
 
   return (
     <IonPage className="profile-screen" data-screen="ProfileScreen">
-      <AppBar title="My Profile" backTo={AppRoutes.main} action={{ icon: logOutOutline, label: 'Logout', onClick: () => void logout() }} />
+      <AppBar title="My Profile" action={{ icon: logOutOutline, label: 'Logout', onClick: () => void logout() }} />
       <IonContent className="profile-screen__content">
         <div className="profile-screen__hero">
           <div className="profile-screen__avatar">
