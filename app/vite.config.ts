@@ -56,7 +56,8 @@ export default defineConfig({
     VitePWA({
       // A new version installs in the background and takes over at the next start, never under a running page.
       registerType: 'prompt',
-      injectRegister: 'script-defer',
+      // The registration is a few lines in the page itself: one request fewer at start.
+      injectRegister: 'inline',
       // The icons are among the precached files already.
       includeManifestIcons: false,
       manifest: {
