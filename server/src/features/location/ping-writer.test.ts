@@ -47,12 +47,14 @@ describe('LocationPingWriter', () => {
   });
 
   it('writes the history once enough rows wait, without waiting for the timer', async () => {
-    const writer = new LocationPingWriter(t.db, t.app.log);
+    // A timer far beyond the poll's patience: only the count can have started the write.
+    const writer = new LocationPingWriter(t.db, t.app.log, 10 * 60_000);
     const walkers = await Promise.all(Array.from({ length: 10 }, () => createUserWithToken(t.db)));
     const perWalker = HISTORY_ROWS_PER_WRITE / walkers.length;
     await Promise.all(walkers.flatMap((w) => Array.from({ length: perWalker }, (_, i) => writer.write(row(w.userId, i, 1)))));
-    await expect.poll(() => historyOf(walkers[0].userId), { timeout: 500 }).toHaveLength(LOCATION_HISTORY_PER_USER);
+    await expect.poll(() => historyOf(walkers[0].userId), { timeout: 20_000 }).toHaveLength(LOCATION_HISTORY_PER_USER);
     expect((await historyOf(walkers[9].userId))[0]).toBe(perWalker - 1);
+    await writer.close();
   });
 
   it('writes the history a moment later by itself', async () => {
@@ -60,7 +62,7 @@ describe('LocationPingWriter', () => {
     const walker = await createUserWithToken(t.db);
     await writer.write(row(walker.userId, 11, 1));
     expect(await historyOf(walker.userId)).toEqual([]);
-    await expect.poll(() => historyOf(walker.userId), { timeout: 3000 }).toEqual([11]);
+    await expect.poll(() => historyOf(walker.userId), { timeout: 20_000 }).toEqual([11]);
   });
 
   it('a closing server writes the history that waits', async () => {

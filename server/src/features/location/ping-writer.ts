@@ -65,6 +65,8 @@ export class LocationPingWriter implements PingWriter {
   constructor(
     private readonly db: Db,
     private readonly log: PingWriterLog,
+    /** How long the first waiting history row waits for others before they are written. */
+    private readonly historyWriteAfterMs = HISTORY_WRITE_AFTER_MS,
   ) {}
 
   write(row: LocationLastPositionsTable): Promise<void> {
@@ -117,7 +119,7 @@ export class LocationPingWriter implements PingWriter {
     for (const row of rows) this.waitingHistory.push(historyRow(row));
     if (this.waitingHistory.length >= HISTORY_ROWS_PER_WRITE) void this.writeWaitingHistory();
     else if (!this.historyTimer) {
-      this.historyTimer = setTimeout(() => void this.writeWaitingHistory(), HISTORY_WRITE_AFTER_MS);
+      this.historyTimer = setTimeout(() => void this.writeWaitingHistory(), this.historyWriteAfterMs);
       this.historyTimer.unref();
     }
   }
