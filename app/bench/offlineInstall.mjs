@@ -18,6 +18,8 @@ const PLACES_BYTES = 24 * 1024 * 1024;
 const SAMPLE_MS = 20;
 const MiB = 1024 * 1024;
 const TARGET_RATIO = 4;
+/** Raw transfers timed before the installation; their median is the yardstick (one alone swings by half). */
+const RAW_RUNS = 5;
 
 /** A fixed pseudo-random stream: tiles are already compressed images, so they barely shrink. */
 function noise(length, seed) {
@@ -142,17 +144,22 @@ try {
   // The service worker stores the app once after the first visit; that must not share the line with the measurement.
   await page.evaluate(() => navigator.serviceWorker.ready);
 
-  const raw = await page.evaluate(async (url) => {
-    const started = performance.now();
-    const reader = (await fetch(url, { headers: { Range: 'bytes=0-' } })).body.getReader();
-    let bytes = 0;
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      bytes += value.length;
-    }
-    return { ms: performance.now() - started, bytes };
-  }, `${baseUrl}/api/v1/gis/packages/${PACKAGE_ID}/download`);
+  const rawTransfer = () =>
+    page.evaluate(async (url) => {
+      const started = performance.now();
+      const reader = (await fetch(url, { headers: { Range: 'bytes=0-' } })).body.getReader();
+      let bytes = 0;
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        bytes += value.length;
+      }
+      return { ms: performance.now() - started, bytes };
+    }, `${baseUrl}/api/v1/gis/packages/${PACKAGE_ID}/download`);
+  const rawRuns = [];
+  for (let i = 0; i < RAW_RUNS; i += 1) rawRuns.push(await rawTransfer());
+  const rawTimes = rawRuns.map((run) => run.ms).sort((a, b) => a - b);
+  const raw = { ms: rawTimes[Math.floor(RAW_RUNS / 2)], bytes: rawRuns[0].bytes };
 
   // Phase times come from the card's state as the page sees it.
   await page.evaluate(() => {
@@ -193,7 +200,7 @@ try {
   const spent = phases.slice(0, -1).map((phase, i) => `${phase.state} ${(phases[i + 1].at - phase.at).toFixed(0)} ms`);
   const total = installedAt - (await page.evaluate(() => window.__tappedAt));
   console.log(`offline package: ${(archive.length / 1e6).toFixed(1)} MB archive (${(raw.bytes / MiB).toFixed(1)} MiB transferred raw)`);
-  console.log(`  raw transfer alone: ${raw.ms.toFixed(0)} ms`);
+  console.log(`  raw transfer alone: median ${raw.ms.toFixed(0)} ms over ${RAW_RUNS} transfers (min ${rawTimes[0].toFixed(0)}, max ${rawTimes.at(-1).toFixed(0)})`);
   const ratio = total / raw.ms;
   console.log(
     `  whole installation: ${total.toFixed(0)} ms (${ratio.toFixed(2)} × the raw transfer against a target of ${TARGET_RATIO} ×, ${ratio <= TARGET_RATIO ? 'within target' : 'OVER target'})`,
