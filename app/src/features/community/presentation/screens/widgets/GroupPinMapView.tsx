@@ -4,8 +4,7 @@ import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import type { GroupMember } from '@/core/models/GroupMember';
 import type { PositionFix } from '@/platform/geolocation';
 import type { OfflineTileProvider } from '@/features/tracking/data/OfflineTileProvider';
-import { createMapView } from '@/features/tracking/presentation/screens/widgets/createMapView';
-import { baseLayer } from '@/features/tracking/presentation/screens/widgets/RouteMapView';
+import { useMapView } from '@/features/tracking/presentation/screens/widgets/useMapView';
 import type { GroupPin } from '../../../data/GroupPin';
 import { groupPinIcon, memberIcon, myPositionIcon } from './pinMapIcons';
 
@@ -28,28 +27,16 @@ export interface GroupPinMapViewProps {
 
 /** The group's map: the user, the members with a known position and the live pins; a long press (or right click) drops a pin. */
 export const GroupPinMapView = forwardRef<GroupPinMapHandle, GroupPinMapViewProps>(function GroupPinMapView({ offlineTiles, fix, members, pins, onLongPress, onPinTap }, ref) {
-  const container = useRef<HTMLDivElement>(null);
-  const map = useRef<L.Map | null>(null);
+  const { container, map } = useMapView(DEFAULT_CENTRE, DEFAULT_CENTRE.zoom, offlineTiles);
   const actions = useRef({ onLongPress, onPinTap });
   actions.current = { onLongPress, onPinTap };
 
   useImperativeHandle(ref, () => ({ moveTo: (latitude, longitude, zoom) => map.current?.setView([latitude, longitude], zoom) }));
 
   useEffect(() => {
-    const view = createMapView(container.current!, DEFAULT_CENTRE, DEFAULT_CENTRE.zoom);
     // A long press on a phone, a right click elsewhere.
-    view.map.on('contextmenu', (event: L.LeafletMouseEvent) => actions.current.onLongPress(event.latlng.lat, event.latlng.lng));
-    map.current = view.map;
-    return () => {
-      view.dispose();
-      map.current = null;
-    };
-  }, []);
-
-  useEffect(() => {
-    const layer = baseLayer(offlineTiles).addTo(map.current!);
-    return () => void layer.remove();
-  }, [offlineTiles]);
+    map.current!.on('contextmenu', (event: L.LeafletMouseEvent) => actions.current.onLongPress(event.latlng.lat, event.latlng.lng));
+  }, [map]);
 
   useEffect(() => {
     const layers = L.layerGroup().addTo(map.current!);
