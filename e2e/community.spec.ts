@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
-import { currentPage, freshPhoneNumber, openApp, setLanguage, shot, signInByApi } from './managedYatraHarness';
+import { currentPage, setLanguage, shot } from './managedYatraHarness';
+import { namedPhone } from './lib/namedPhone';
 
 const TEMPLE_TAP = { latitude: 25.2447, longitude: 86.7381 };
 
@@ -16,20 +17,8 @@ const api = (request: APIRequestContext, token: string) => ({
 
 /** A pilgrim's phone at the temple tap: signed in, the demo journey selected, and a recent fix known to the server. */
 async function pilgrim(browser: Browser, request: APIRequestContext, baseURL: string, name: string): Promise<Pilgrim> {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 412, height: 915 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-IN',
-    geolocation: TEMPLE_TAP,
-    permissions: ['geolocation'],
-  });
-  const token = await signInByApi(request, freshPhoneNumber());
-  expect((await request.patch('/api/v1/auth/me', { headers: { authorization: `Bearer ${token}` }, data: { full_name: name } })).ok()).toBe(true);
+  const { token, context, page } = await namedPhone(browser, request, baseURL, { name, position: TEMPLE_TAP });
   expect((await api(request, token).post('/location/update', { ...TEMPLE_TAP, accuracy: 8, battery_level: 80, journey_id: null, route_id: null })).ok()).toBe(true);
-  const page = await context.newPage();
-  await openApp(page, { token });
   await page.evaluate(async () => {
     const hooks = window.veloraDev!;
     const response = await fetch('/api/v1/journeys', { headers: { Authorization: `Bearer ${hooks.authNotifier().state.token}` } });

@@ -1,29 +1,13 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
-import { currentPage, freshPhoneNumber, openApp, shot, signInByApi } from './managedYatraHarness';
+import { currentPage, shot } from './managedYatraHarness';
+import { namedPhone } from './lib/namedPhone';
 import { signOut } from './lib/devHooks';
 
 const SULTANGANJ = { latitude: 25.2447, longitude: 86.7381 };
 
 /** A walker's phone: its own browser context, position and battery, signed in by phone. */
 async function walker(browser: Browser, request: APIRequestContext, baseURL: string, name: string, position: { latitude: number; longitude: number }, battery: number) {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 412, height: 915 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-IN',
-    geolocation: position,
-    permissions: ['geolocation'],
-  });
-  // The phone's battery is hardware at the edge of this machine: each test phone reports its own charge.
-  await context.addInitScript((level) => {
-    Object.defineProperty(navigator, 'getBattery', { value: () => Promise.resolve({ level }) });
-  }, battery);
-  const token = await signInByApi(request, freshPhoneNumber());
-  const named = await request.patch('/api/v1/auth/me', { headers: { authorization: `Bearer ${token}` }, data: { full_name: name } });
-  expect(named.ok()).toBe(true);
-  const page = await context.newPage();
-  await openApp(page, { token });
+  const { context, page } = await namedPhone(browser, request, baseURL, { name, position, battery });
   await page.goto('/group-tracking');
   await expect(currentPage(page, 'GroupTrackingScreen')).toBeVisible();
   return { context, page };
