@@ -90,8 +90,9 @@ test.describe('a screen that fails to draw', () => {
     await selectDemoJourney(page);
     await expect(sosButton(page)).toBeVisible();
 
-    // The screen's code cannot be fetched: the network went away after the app had started.
-    const screenCode = '**/assets/OfflineDownloadsScreen-*.js';
+    // The screen's code cannot be fetched, under whatever address it is asked for: the network
+    // went away after the app had started.
+    const screenCode = /\/assets\/OfflineDownloadsScreen-[^/?]+\.js(\?.*)?$/;
     await page.route(screenCode, (route) => route.abort('internetdisconnected'));
     await bar(page).getByRole('button', { name: 'Profile' }).click();
     await page.getByRole('button', { name: 'Offline Maps & Data' }).click();

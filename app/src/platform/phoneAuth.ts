@@ -1,10 +1,22 @@
+import { importOnDemand } from './importOnDemand';
 import type { PhoneAuthGateway } from './phoneAuthGateway';
 
 type FirebaseAuthService = (typeof import('./firebaseAuthService'))['firebaseAuthService'];
 
-/** Firebase Auth is a large library that only a phone sign-in needs: it is fetched when one starts. */
+/**
+ * Firebase Auth is a large library that only a phone sign-in needs: it is fetched when one starts,
+ * and fetched again by the next sign-in when that failed (no network at the time).
+ */
+const importService = importOnDemand(() => import('./firebaseAuthService'));
 let service: Promise<FirebaseAuthService> | undefined;
-const loadService = () => (service ??= import('./firebaseAuthService').then((module) => module.firebaseAuthService));
+const loadService = () =>
+  (service ??= importService().then(
+    (module) => module.firebaseAuthService,
+    (error: unknown) => {
+      service = undefined;
+      throw error;
+    },
+  ));
 
 /** Phone-number proof through Firebase Authentication. */
 export const firebasePhoneAuth: PhoneAuthGateway = {

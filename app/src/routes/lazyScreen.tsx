@@ -1,4 +1,5 @@
 import { lazy, type ComponentProps, type ComponentType, type LazyExoticComponent } from 'react';
+import { importOnDemand } from '@/platform/importOnDemand';
 import { useRenderAttempt, type RenderAttempt } from '@/startup/AppErrorBoundary';
 
 /** Any screen, whatever its props: each lazy screen keeps its own props type. */
@@ -6,16 +7,20 @@ import { useRenderAttempt, type RenderAttempt } from '@/startup/AppErrorBoundary
 type AnyScreen = ComponentType<any>;
 
 /**
- * A screen whose code is fetched the first time it is shown, then kept. A fetch that failed (no
- * network at that moment) is tried again the next time the screen is drawn, as the error view's
- * "Try Again" does.
+ * A screen, the export `name` of the module `load` imports, whose code is fetched the first time
+ * it is shown, then kept. A fetch that failed (no network at that moment) is tried again the next
+ * time the screen is drawn, as the error view's "Try Again" does.
  */
-export function lazyScreen<Screen extends AnyScreen>(load: () => Promise<Screen>): ComponentType<ComponentProps<Screen>> {
+export function lazyScreen<Screen extends AnyScreen, Name extends string>(
+  load: () => Promise<Record<Name, Screen>>,
+  name: Name,
+): ComponentType<ComponentProps<Screen>> {
+  const importScreen = importOnDemand(load);
   let failed = false;
   const fresh = (): LazyExoticComponent<Screen> =>
     lazy(() =>
-      load().then(
-        (screen) => ({ default: screen }),
+      importScreen().then(
+        (module) => ({ default: module[name] }),
         (error: unknown) => {
           failed = true;
           throw error;

@@ -1,18 +1,23 @@
 import { useEffect, useState } from 'react';
-import type { AppShell } from './AppShell';
+import { importOnDemand } from '@/platform/importOnDemand';
 
-type Shell = typeof AppShell;
+type ShellModule = typeof import('./AppShell');
+type Shell = ShellModule['AppShell'];
 
-let shellCode: Promise<Shell> | undefined;
+const importShell = importOnDemand(() => import('./AppShell'));
+let shellCode: Promise<ShellModule> | undefined;
 let loadedShell: Shell | undefined;
 
 /**
- * The shell's code, fetched once. A failed fetch (no network, nothing cached) is forgotten, so
+ * The shell's module, fetched once. A failed fetch (no network, nothing cached) is forgotten, so
  * that the next attempt fetches again.
  */
-export function loadShell(): Promise<Shell> {
-  shellCode ??= import('./AppShell').then(
-    (module) => (loadedShell = module.AppShell),
+export function loadShellModule(): Promise<ShellModule> {
+  shellCode ??= importShell().then(
+    (module) => {
+      loadedShell = module.AppShell;
+      return module;
+    },
     (error: unknown) => {
       shellCode = undefined;
       throw error;
@@ -33,8 +38,8 @@ export function useShellCode(wanted: boolean): { shell: Shell | undefined; faile
   useEffect(() => {
     if (!wanted || shell) return;
     let current = true;
-    loadShell().then(
-      (loaded) => current && setShell(() => loaded),
+    loadShellModule().then(
+      (module) => current && setShell(() => module.AppShell),
       () => current && setFailed(true),
     );
     return () => {

@@ -28,7 +28,7 @@ function screenWith(Sheet: ComponentType<Props>) {
 }
 
 it('fetches nothing until the sheet first opens, then stays mounted when it closes', async () => {
-  const load = vi.fn(async () => FakeSheet);
+  const load = vi.fn(async () => ({ Fake: FakeSheet }));
   const ui = screenWith(sheetOnDemand('Fake', load));
   expect(load).not.toHaveBeenCalled();
   expect(screen.queryByTestId('sheet')).toBeNull();
@@ -42,7 +42,7 @@ it('fetches nothing until the sheet first opens, then stays mounted when it clos
 it('a failed fetch closes the request, and the next opening fetches again', async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  const load = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue(FakeSheet);
+  const load = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue({ Fake: FakeSheet });
   const ui = screenWith(sheetOnDemand('Fake', load));
   await ui.open();
   await waitFor(() => expect(load).toHaveBeenCalledTimes(1));

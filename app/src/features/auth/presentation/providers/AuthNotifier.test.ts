@@ -72,7 +72,13 @@ function fakeNetwork(online = true) {
 }
 
 function notifierWith(
-  options: { repository?: AuthRepository; phone?: PhoneAuthGateway; clearSelectedJourney?: () => Promise<void>; network?: NetworkStatus } = {},
+  options: {
+    repository?: AuthRepository;
+    phone?: PhoneAuthGateway;
+    clearSelectedJourney?: () => Promise<void>;
+    network?: NetworkStatus;
+    recheckDelaysMs?: readonly number[];
+  } = {},
 ) {
   return new AuthNotifier({
     store: createStore(),
@@ -82,6 +88,8 @@ function notifierWith(
     authBox: () => openedBox(authBoxName),
     clearSelectedJourney: options.clearSelectedJourney ?? (async () => {}),
     network: options.network ?? fakeNetwork().network,
+    // Checks on a timer only where a test asks for them.
+    recheckDelaysMs: options.recheckDelaysMs ?? [3_600_000],
   });
 }
 
@@ -199,6 +207,36 @@ describe('init', () => {
     await vi.waitFor(() => expect(scripted.requestsTo('GET', '/api/v1/auth/me')).toHaveLength(1));
     expect(notifier.state).toMatchObject({ token: 'stored-token', user: { id: PILGRIM.id } });
     expect(device.listeners.size).toBe(1);
+  });
+
+  describe('a kept session is checked again after each wait, though the platform never says the network is back', () => {
+    const down = { status: 503, body: { detail: 'down' } };
+    async function keptWithAnswers(...answers: { status: number; body: object }[]) {
+      await storeSession('kept-token', { ...PILGRIM.toJson(), full_name: 'Before the check' });
+      const scripted = new ScriptedHttpServer().reply('GET', '/api/v1/auth/me', ...answers);
+      const device = fakeNetwork(true);
+      const notifier = notifierWith({ repository: realRepository(`${await scripted.start()}/api/v1`), network: device.network, recheckDelaysMs: [20, 40] });
+      expect(await notifier.init()).toBe(true);
+      return { notifier, device, checks: () => scripted.requestsTo('GET', '/api/v1/auth/me').length };
+    }
+
+    it('until a refusal ends it', async () => {
+      const { notifier, device, checks } = await keptWithAnswers(down, down, { status: 401, body: { detail: 'Invalid token' } });
+      await vi.waitFor(() => expect(notifier.state.token).toBeUndefined());
+      // The client retries a 5xx itself: what counts is that every answer was asked for.
+      expect(checks()).toBeGreaterThanOrEqual(3);
+      expect(device.listeners.size).toBe(0);
+    });
+
+    it('until the back end confirms it, and then no more', async () => {
+      const { notifier, device, checks } = await keptWithAnswers(down, { status: 200, body: PILGRIM.toJson() });
+      await vi.waitFor(() => expect(notifier.state.user?.fullName).toBe(PILGRIM.fullName));
+      const checksWhenConfirmed = checks();
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      expect(checks()).toBe(checksWhenConfirmed);
+      expect(notifier.state.token).toBe('kept-token');
+      expect(device.listeners.size).toBe(0);
+    });
   });
 
   it('reports a store that is not open as an error and stays signed out', async () => {

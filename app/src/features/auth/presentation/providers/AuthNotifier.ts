@@ -29,7 +29,16 @@ export interface AuthNotifierDependencies {
   clearSelectedJourney: () => Promise<void>;
   /** Whether there is a network, and when it returns: a session kept offline is checked again then. */
   network: NetworkStatus;
+  /** The waits before each new check of a session kept unchecked, the last one repeated. */
+  recheckDelaysMs?: readonly number[];
 }
+
+/**
+ * A session kept without a check is also checked again on a widening timer: the platform's word
+ * that the network is back can come late or never (a signal that carries no data, a browser that
+ * thought it was online all along).
+ */
+export const SESSION_RECHECK_DELAYS_MS: readonly number[] = [2_000, 4_000, 8_000, 16_000, 30_000];
 
 /**
  * Whether the back end refused the token itself. Only that ends a stored session: no network, a
@@ -84,8 +93,8 @@ class PendingResult {
 export class AuthNotifier {
   /** The newest phone verification; a typed code must pair with its id, never an older one's. */
   private currentVerification: PendingResult | undefined;
-  /** Set while a session kept without a check waits for the network. */
-  private stopWaitingForNetwork: (() => void) | undefined;
+  /** Set while a session kept without a check waits for the back end to answer. */
+  private stopCheckingAgain: (() => void) | undefined;
 
   constructor(private readonly deps: AuthNotifierDependencies) {
     authLog('AuthNotifier created, state.isInitializing = true');
@@ -174,25 +183,58 @@ export class AuthNotifier {
   /** Opens the stored session with the user last confirmed, until the back end can be asked. */
   private keepUnchecked(token: string): void {
     this.update({ token, user: this.cachedUser(), isInitializing: false });
-    this.stopWaitingForNetwork?.();
-    this.stopWaitingForNetwork = this.deps.network.onOnline(() => void this.checkAgain(token));
+    this.checkAgainUntilAnswered(token);
   }
 
-  /** Asks the back end about a session kept without a check: it is confirmed, refused, or still cannot be asked. */
-  private async checkAgain(token: string): Promise<void> {
-    if (this.state.token !== token) return;
+  /** Checks a kept session again each time the network returns and after each wait, until the back end answers. */
+  private checkAgainUntilAnswered(token: string): void {
+    this.stopCheckingAgain?.();
+    const delays = this.deps.recheckDelaysMs ?? SESSION_RECHECK_DELAYS_MS;
+    let waits = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let checking = false;
+    const waitThenCheck = () => {
+      timer = setTimeout(check, delays[Math.min(waits, delays.length - 1)]);
+      waits += 1;
+    };
+    const check = async () => {
+      if (checking) return;
+      checking = true;
+      clearTimeout(timer);
+      const answered = await this.checkAgain(token);
+      checking = false;
+      if (answered) stop();
+      else if (this.stopCheckingAgain === stop) waitThenCheck();
+    };
+    const stopListening = this.deps.network.onOnline(() => void check());
+    const stop = () => {
+      clearTimeout(timer);
+      stopListening();
+      if (this.stopCheckingAgain === stop) this.stopCheckingAgain = undefined;
+    };
+    this.stopCheckingAgain = stop;
+    waitThenCheck();
+  }
+
+  /**
+   * Asks the back end about a session kept without a check: it is confirmed or refused (true), or
+   * still cannot be asked (false). A session that ended or changed meanwhile needs no answer.
+   */
+  private async checkAgain(token: string): Promise<boolean> {
+    if (this.state.token !== token) return true;
     try {
       const user = await this.deps.repository.getMe(token);
-      if (this.state.token !== token) return;
-      this.stopWaitingForNetwork?.();
-      this.stopWaitingForNetwork = undefined;
+      if (this.state.token !== token) return true;
       await this.rememberUser(user);
       this.update({ user });
       authLog(`AuthNotifier: session confirmed for user: ${user.fullName}`);
+      return true;
     } catch (error) {
-      if (!refusesSession(error) || this.state.token !== token) return;
+      if (this.state.token !== token) return true;
+      if (!refusesSession(error)) return false;
       authLog(`AuthNotifier: session refused: ${errorText(error)}`);
       await this.logout();
+      return true;
     }
   }
 
@@ -213,8 +255,7 @@ export class AuthNotifier {
   }
 
   private async forgetSession(): Promise<void> {
-    this.stopWaitingForNetwork?.();
-    this.stopWaitingForNetwork = undefined;
+    this.stopCheckingAgain?.();
     const box = this.deps.authBox();
     await box.delete(tokenKey);
     await box.delete(cachedUserKey);

@@ -41,7 +41,7 @@ import './HomeDashboardScreen.css';
 // The managed-pilgrimage code behind the section follows the dashboard's first frame.
 const PilgrimageSection = lazy(() => import('./widgets/PilgrimageSection').then((m) => ({ default: m.PilgrimageSection })));
 // Its two sheets' code is fetched when each first opens.
-const HelplineSheet = sheetOnDemand('HelplineSheet', () => import('./widgets/HelplineSheet').then((m) => m.HelplineSheet));
+const HelplineSheet = sheetOnDemand('HelplineSheet', () => import('./widgets/HelplineSheet'));
 
 /** Fetches the pilgrim's pilgrimages again (pull to refresh), loading their code first if need be. */
 async function reloadManagedYatras(store: ReturnType<typeof useStore>) {

@@ -1,4 +1,4 @@
 import { sheetOnDemand } from '@/core/widgets/sheetOnDemand';
 
 /** The language sheet, fetched when it first opens. */
-export const LanguageSheetOnDemand = sheetOnDemand('LanguageSheet', () => import('./LanguageSheet').then((m) => m.LanguageSheet));
+export const LanguageSheetOnDemand = sheetOnDemand('LanguageSheet', () => import('./LanguageSheet'));
