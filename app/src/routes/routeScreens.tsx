@@ -1,7 +1,7 @@
 import { LoginScreen } from '@/features/auth/presentation/screens/LoginScreen';
 import { OnboardingScreen } from '@/features/onboarding/presentation/screens/OnboardingScreen';
 import { SplashScreen } from '@/features/splash/presentation/screens/SplashScreen';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '@/core/widgets/lazyScreen';
 import { loadShellModule } from './shellCode';
 
 /**

@@ -1,16 +1,7 @@
-import { Component, createContext, useContext, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { RenderAttemptContext, type RenderAttempt } from '@/core/widgets/renderAttempt';
 import { ScreenErrorPage } from '@/core/widgets/ScreenErrorPage';
 import { handleToolkitError } from './errorHandlers';
-
-/** One drawing of a boundary's children: a new one for every boundary and every "Try Again". */
-export type RenderAttempt = object;
-
-const RenderAttemptContext = createContext<RenderAttempt>({});
-
-/** The nearest boundary's current attempt: what failed to load is fetched anew in a new attempt. */
-export function useRenderAttempt(): RenderAttempt {
-  return useContext(RenderAttemptContext);
-}
 
 interface AppErrorBoundaryProps {
   children: ReactNode;

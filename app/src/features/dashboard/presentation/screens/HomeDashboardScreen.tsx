@@ -14,7 +14,7 @@ import {
   restaurantOutline,
 } from 'ionicons/icons';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { deskContact } from '@/core/config/DeskContact';
 import { IonContent } from '@/core/ionic/IonContent';
 import { IonRefresher } from '@/core/ionic/IonRefresher';
@@ -27,6 +27,7 @@ import { bottomNavIndexProvider } from '@/core/navigation/bottomNavIndexProvider
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppCard, AppCardVariant } from '@/core/widgets/AppCard';
 import { AppSectionHeader } from '@/core/widgets/AppSectionHeader';
+import { lazyScreen } from '@/core/widgets/lazyScreen';
 import { sheetOnDemand } from '@/core/widgets/sheetOnDemand';
 import { authProvider } from '@/features/auth/presentation/providers/authProvider';
 import { cmsAnnouncementsProvider } from '../providers/cmsAnnouncementsProvider';
@@ -39,7 +40,7 @@ import { QuickActionsGrid, type QuickAction } from './widgets/QuickActionsGrid';
 import './HomeDashboardScreen.css';
 
 // The managed-pilgrimage code behind the section follows the dashboard's first frame.
-const PilgrimageSection = lazy(() => import('./widgets/PilgrimageSection').then((m) => ({ default: m.PilgrimageSection })));
+const PilgrimageSection = lazyScreen(() => import('./widgets/PilgrimageSection'), 'PilgrimageSection');
 // Its two sheets' code is fetched when each first opens.
 const HelplineSheet = sheetOnDemand('HelplineSheet', () => import('./widgets/HelplineSheet'));
 

@@ -1,14 +1,14 @@
 import { lazy, type ComponentProps, type ComponentType, type LazyExoticComponent } from 'react';
 import { importOnDemand } from '@/platform/importOnDemand';
-import { useRenderAttempt, type RenderAttempt } from '@/startup/AppErrorBoundary';
+import { useRenderAttempt, type RenderAttempt } from './renderAttempt';
 
 /** Any screen, whatever its props: each lazy screen keeps its own props type. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyScreen = ComponentType<any>;
 
 /**
- * A screen, the export `name` of the module `load` imports, whose code is fetched the first time
- * it is shown, then kept. A fetch that failed (no network at that moment) is tried again the next
+ * A screen (or a part of one), the export `name` of the module `load` imports, whose code is
+ * fetched the first time it is shown, then kept. A fetch that failed (no network at that moment) is tried again the next
  * time the screen is drawn, as the error view's "Try Again" does.
  */
 export function lazyScreen<Screen extends AnyScreen, Name extends string>(
