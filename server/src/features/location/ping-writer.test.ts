@@ -52,7 +52,11 @@ describe('LocationPingWriter', () => {
     const walkers = await Promise.all(Array.from({ length: 10 }, () => createUserWithToken(t.db)));
     const perWalker = HISTORY_ROWS_PER_WRITE / walkers.length;
     await Promise.all(walkers.flatMap((w) => Array.from({ length: perWalker }, (_, i) => writer.write(row(w.userId, i, 1)))));
-    await expect.poll(() => historyOf(walkers[0].userId), { timeout: 20_000 }).toHaveLength(LOCATION_HISTORY_PER_USER);
+    // The rows are written in several transactions, with pings let through between them: each
+    // walker's rows may arrive in a later one than the first walker's.
+    for (const walker of walkers) {
+      await expect.poll(() => historyOf(walker.userId), { timeout: 20_000 }).toHaveLength(LOCATION_HISTORY_PER_USER);
+    }
     expect((await historyOf(walkers[9].userId))[0]).toBe(perWalker - 1);
     await writer.close();
   });
