@@ -152,6 +152,7 @@ const inspectorPort = profileFile ? await freePort() : undefined;
 
 const loadAverage = () => os.loadavg().map((l) => l.toFixed(1)).join(' ');
 const perSecond = (value) => Math.round(value).toLocaleString('en');
+const generatorShare = (result) => `busiest load process at ${Math.round(100 * result.busiestGenerator)} % of a core`;
 const fleet = `${LOAD_PROCESSES} load processes x ${CONNECTIONS_PER_PROCESS} kept-alive connections, ${PIPELINING} requests in flight on each`;
 
 const server = await startRealServer({
@@ -169,11 +170,11 @@ try {
   const ingest = await measureIngest(server.origin, members.slice(0, INGEST_MEMBERS));
   const profile = await profiler?.stop();
   console.log(`load average (1, 5, 15 min) on ${os.cpus().length} cores: ${loadAverage()}; load: ${fleet}`);
-  console.log(`for scale, GET /health on the same instance: ${perSecond(health.perSecond)} req/s; p50 ${ms(health.p50)}, p99 ${ms(health.p99)}`);
+  console.log(`for scale, GET /health on the same instance: ${perSecond(health.perSecond)} req/s; p50 ${ms(health.p50)}, p99 ${ms(health.p99)}; ${generatorShare(health)}`);
   console.log(
     `location pings ingested by one instance (POST /location/update, ${INGEST_MEMBERS} members in groups of ${GROUP_SIZE}): ` +
       `${perSecond(ingest.perSecond)} pings/s (target >= ${perSecond(PING_TARGET_PER_S)}: ${ingest.perSecond >= PING_TARGET_PER_S ? 'met' : 'missed'}); ` +
-      `p50 ${ms(ingest.p50)}, p99 ${ms(ingest.p99)}; ${Math.round((100 * ingest.perSecond) / health.perSecond)} % of GET /health's rate` +
+      `p50 ${ms(ingest.p50)}, p99 ${ms(ingest.p99)}; ${Math.round((100 * ingest.perSecond) / health.perSecond)} % of GET /health's rate; ${generatorShare(ingest)}` +
       (ingest.failures > 0 ? `; ${ingest.failures} answers were not 2xx` : ''),
   );
   if (profile) {

@@ -7,7 +7,7 @@ const WORKER = new URL('./load-worker.mjs', import.meta.url);
  * Runs autocannon `options` in `processes` processes at once, each with `connections`
  * kept-alive connections of `pipelining` requests in flight, and `tokens` shared out between
  * them (each request under the next token of its process's share). Answers requests per second
- * over all processes, the median of their p50s and the worst of their p99s.
+ * over all processes, the median of their p50s, the worst of their p99s, and the busiest process's share of a core.
  */
 export async function loadFromProcesses({ processes, connections, pipelining, tokens, options }) {
   const results = await Promise.all(
@@ -29,5 +29,6 @@ export async function loadFromProcesses({ processes, connections, pipelining, to
     p50: p50s[Math.floor(p50s.length / 2)],
     p99: Math.max(...results.map((r) => r.p99)),
     failures: results.reduce((sum, r) => sum + r.failures, 0),
+    busiestGenerator: Math.max(...results.map((r) => r.busy)),
   };
 }
