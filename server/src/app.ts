@@ -13,7 +13,8 @@ import { requestLogSerializers } from './http/request-log.js';
 import { registerStaticApp } from './http/static-app.js';
 import { apiRoutes } from './routes.js';
 import { LocationPingEvents } from './features/location/location-ping-events.js';
-import { LocationPingWriter, type PingWriter } from './features/location/ping-writer.js';
+import { PingIntake } from './features/location/ping-intake.js';
+import { LocationPingWriter } from './features/location/ping-writer.js';
 import { ThreadedPingWriter } from './features/location/threaded-ping-writer.js';
 import { findUserByToken } from './features/auth/repository.js';
 import { connectMessageBus, registerRealtime } from './realtime/register-realtime.js';
@@ -28,8 +29,8 @@ declare module 'fastify' {
     dbDialect: DbDialectName;
     /** Each stored location ping, for the families that pass positions on (the group channel). */
     locationPings: LocationPingEvents;
-    /** The one writer of location pings of this instance; what waits is written when the server closes. */
-    locationPingWriter: PingWriter;
+    /** Where this instance's location pings go to be written; what waits is written when the server closes. */
+    locationPingWriter: PingIntake;
     /** Milliseconds since the epoch; tests pass a clock of their own to move time. */
     clock: () => number;
     /** Which user each bearer token belongs to, kept by this instance (see SessionCache). */
@@ -66,8 +67,8 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   app.decorate('db', options.db);
   app.decorate('dbDialect', options.dbDialect);
   app.decorate('locationPings', new LocationPingEvents(app.log));
-  const pingWriter: PingWriter = options.sqliteFile ? new ThreadedPingWriter(options.sqliteFile, app.log) : new LocationPingWriter(options.db, app.log);
-  app.decorate('locationPingWriter', pingWriter);
+  const pingWriter = options.sqliteFile ? new ThreadedPingWriter(options.sqliteFile, app.log) : new LocationPingWriter(options.db, app.log);
+  app.decorate('locationPingWriter', new PingIntake(pingWriter, app.log));
   app.addHook('onClose', async () => app.locationPingWriter.close());
   app.decorate('clock', options.clock ?? Date.now);
 

@@ -1,12 +1,16 @@
 import type { Static } from 'typebox';
 import type { Db } from '../../db/database.js';
-import type { PingWriter } from './ping-writer.js';
+import { waitingPositionOf, type PingIntake } from './ping-intake.js';
 import { findLastPositions } from './repository.js';
 import type { LocationPingBody } from './schemas.js';
+import type { LocationLastPositionsTable } from './tables.js';
 import { rowFromUserPosition, userPositionFromRow, type UserPosition } from './user-position.js';
 
-/** Stores a ping as the user's last position and in their history, both in one transaction. */
-export async function recordLocationPing(writer: PingWriter, userId: string, ping: Static<typeof LocationPingBody>, receivedAt: Date): Promise<UserPosition> {
+/**
+ * Hands a ping to the instance's intake, to be stored as the user's last position and in their
+ * history; settles when it may be answered (see PingIntake).
+ */
+export async function recordLocationPing(intake: PingIntake, userId: string, ping: Static<typeof LocationPingBody>, receivedAt: Date): Promise<UserPosition> {
   const position: UserPosition = {
     userId,
     latitude: ping.latitude,
@@ -17,15 +21,24 @@ export async function recordLocationPing(writer: PingWriter, userId: string, pin
     routeId: ping.route_id ?? null,
     recordedAt: receivedAt.toISOString(),
   };
-  await writer.write(rowFromUserPosition(position));
+  await intake.accept(rowFromUserPosition(position));
   return position;
 }
 
 /**
  * The last positions of these users, for callers that have already checked the reader may see
- * them (group membership): this function checks nothing itself.
+ * them (group membership): this function checks nothing itself. A ping answered but not yet
+ * committed counts already.
  */
 export async function lastPositionsOf(db: Db, userIds: readonly string[]): Promise<Map<string, UserPosition>> {
-  const rows = await findLastPositions(db, userIds);
-  return new Map(rows.map((row) => [row.user_id, userPositionFromRow(row)]));
+  // Looked at before the read too: a ping committed while the read runs may be missing from it.
+  const waitingBefore = userIds.map((userId) => waitingPositionOf(userId));
+  const rows = new Map((await findLastPositions(db, userIds)).map((row) => [row.user_id, row]));
+  userIds.forEach((userId, i) => {
+    const newest = waitingPositionOf(userId) ?? later(waitingBefore[i], rows.get(userId));
+    if (newest) rows.set(userId, newest);
+  });
+  return new Map([...rows.values()].map((row) => [row.user_id, userPositionFromRow(row)]));
 }
+
+const later = (a: LocationLastPositionsTable | undefined, b: LocationLastPositionsTable | undefined) => (a && (!b || a.recorded_at > b.recorded_at) ? a : b);

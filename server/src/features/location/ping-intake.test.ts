@@ -1,0 +1,104 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildApp } from '../../app.js';
+import { loadConfig } from '../../config.js';
+import { createTestDatabase, type TestDatabase } from '../../test/test-database.js';
+import { createUserWithToken } from '../../test/test-app.js';
+import { PingIntake, waitingPositionOf } from './ping-intake.js';
+import { LocationPingWriter, LOCATION_HISTORY_PER_USER } from './ping-writer.js';
+import { findLastPositions, listHistory } from './repository.js';
+import { lastPositionsOf } from './service.js';
+import type { LocationLastPositionsTable } from './tables.js';
+
+// On SQLite a file, so that the server writes its pings in their own thread as `npm start` does.
+const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-intake-'));
+const sqliteFile = path.join(folder, 'velora.sqlite');
+let database: TestDatabase;
+const warned: string[] = [];
+const log = { warn: (_: object, text: string) => void warned.push(text) };
+
+beforeAll(async () => {
+  database = await createTestDatabase(sqliteFile);
+});
+afterAll(async () => {
+  await database.drop();
+  fs.rmSync(folder, { recursive: true, force: true });
+});
+
+const row = (userId: string, latitude: number): LocationLastPositionsTable => ({
+  user_id: userId,
+  latitude,
+  longitude: 86.69,
+  accuracy: 5,
+  battery_level: 50,
+  journey_id: null,
+  route_id: null,
+  recorded_at: new Date().toISOString(),
+});
+
+describe('PingIntake', () => {
+  it('every ping answered is stored once the server closes, each user\'s in the order sent', async () => {
+    const app = await buildApp({
+      config: { ...loadConfig({ APP_ENV: 'development' }), seedDemoData: false },
+      db: database.db,
+      dbDialect: database.dialect,
+      logger: false,
+      ...(database.dialect === 'sqlite' ? { sqliteFile } : {}),
+    });
+    await app.ready();
+    const walkers = await Promise.all(Array.from({ length: 8 }, () => createUserWithToken(database.db)));
+    const perWalker = 40;
+    // Each phone sends its next ping once the last is answered, as the app does; the phones at once.
+    await Promise.all(
+      walkers.map(async ({ authorization }) => {
+        for (let i = 0; i < perWalker; i++) {
+          const res = await app.inject({ method: 'POST', url: '/api/v1/location/update', headers: { authorization }, payload: { latitude: i, longitude: 86.7, accuracy: 5 } });
+          expect(res.statusCode).toBe(200);
+        }
+      }),
+    );
+    await app.close();
+    const newestFirst = Array.from({ length: perWalker }, (_, i) => perWalker - 1 - i);
+    for (const { userId } of walkers) {
+      expect((await listHistory(database.db, userId, LOCATION_HISTORY_PER_USER)).map((r) => r.latitude)).toEqual(newestFirst);
+    }
+    const last = await findLastPositions(database.db, walkers.map((w) => w.userId));
+    expect(last.map((r) => r.latitude)).toEqual(walkers.map(() => perWalker - 1));
+  });
+
+  it('readers see an answered ping before its commit, and after it', async () => {
+    const intake = new PingIntake(new LocationPingWriter(database.db, log), log);
+    const walker = await createUserWithToken(database.db);
+    await intake.accept(row(walker.userId, 3));
+    // Answered before the writer's next turn, so before the commit.
+    expect(waitingPositionOf(walker.userId)?.latitude).toBe(3);
+    expect((await lastPositionsOf(database.db, [walker.userId])).get(walker.userId)?.latitude).toBe(3);
+    await intake.drain();
+    expect(waitingPositionOf(walker.userId)).toBeUndefined();
+    expect((await lastPositionsOf(database.db, [walker.userId])).get(walker.userId)?.latitude).toBe(3);
+    await intake.close();
+  });
+
+  it('beyond the pings it may hold uncommitted, a ping is answered only once committed', async () => {
+    const intake = new PingIntake(new LocationPingWriter(database.db, log), log, 2);
+    const walkers = await Promise.all(Array.from({ length: 3 }, () => createUserWithToken(database.db)));
+    const answers = walkers.map((w, i) => intake.accept(row(w.userId, 10 + i)));
+    await answers[1];
+    expect(waitingPositionOf(walkers[1].userId)).toBeDefined();
+    await answers[2];
+    expect(waitingPositionOf(walkers[2].userId)).toBeUndefined();
+    expect((await findLastPositions(database.db, [walkers[2].userId])).map((r) => r.latitude)).toEqual([12]);
+    await intake.close();
+  });
+
+  it('logs an answered ping that the database refuses afterwards, without failing the others', async () => {
+    const intake = new PingIntake(new LocationPingWriter(database.db, log), log);
+    const walker = await createUserWithToken(database.db);
+    await Promise.all([intake.accept(row('no-such-user', 1)), intake.accept(row(walker.userId, 2))]);
+    await intake.close();
+    expect(warned).toContain('an answered location ping was not written');
+    expect((await findLastPositions(database.db, [walker.userId])).map((r) => r.latitude)).toEqual([2]);
+  });
+});

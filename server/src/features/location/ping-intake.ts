@@ -1,0 +1,88 @@
+import type { PingWriter, PingWriterLog } from './ping-writer.js';
+import type { LocationLastPositionsTable } from './tables.js';
+
+/**
+ * Pings answered before their last position is committed, at most. Beyond it each ping waits for
+ * its commit again, as every ping used to: a database that falls behind slows the phones down
+ * instead of letting unwritten pings pile up in memory. At 20,000 pings a second this is half a
+ * second of pings, far more than a writer that keeps up ever holds (a few milliseconds' worth).
+ */
+export const UNCOMMITTED_PINGS_HELD = 10_000;
+
+const ANSWERED = Promise.resolve();
+
+/**
+ * The open intakes of this process, for readers of last positions: one in a server, several in a
+ * test that runs instances side by side (user ids are never shared between their databases).
+ * A reader in a transaction of its own sees them too.
+ */
+const openIntakes = new Set<PingIntake>();
+
+/**
+ * Where the instance's pings enter: a ping is answered as soon as its writer has it, before the
+ * commit, unless UNCOMMITTED_PINGS_HELD already wait. A last-position ping is best effort and the
+ * next one replaces it, but one answered 200 is not lost on a normal run: its writer commits it
+ * within milliseconds, the server's close writes what waits, and a ping the database refuses
+ * afterwards (its user deleted meanwhile) is logged. A crash loses the pings not yet committed.
+ * Until a ping is committed, readers of last positions on this instance see it all the same
+ * (`waitingPosition`), so a pilgrim who pinged never reads an older position of their own.
+ */
+export class PingIntake implements PingWriter {
+  private uncommitted = 0;
+  /** The newest uncommitted ping of each user that has one. */
+  private readonly waiting = new Map<string, LocationLastPositionsTable>();
+
+  constructor(
+    private readonly writer: PingWriter,
+    private readonly log: PingWriterLog,
+    /** Uncommitted pings beyond which a ping waits for its commit (tests make it small). */
+    private readonly held = UNCOMMITTED_PINGS_HELD,
+  ) {
+    openIntakes.add(this);
+  }
+
+  /** Settles when the ping may be answered: at once, or once committed while too many wait. */
+  accept(row: LocationLastPositionsTable): Promise<void> {
+    const committed = this.write(row);
+    if (this.uncommitted > this.held) return committed;
+    committed.catch((error: unknown) => this.log.warn({ err: error, userId: row.user_id }, 'an answered location ping was not written'));
+    return ANSWERED;
+  }
+
+  /** Settles once the ping's last position is committed. */
+  write(row: LocationLastPositionsTable): Promise<void> {
+    this.uncommitted += 1;
+    this.waiting.set(row.user_id, row);
+    const settled = () => {
+      this.uncommitted -= 1;
+      if (this.waiting.get(row.user_id) === row) this.waiting.delete(row.user_id);
+    };
+    const committed = this.writer.write(row);
+    committed.then(settled, settled);
+    return committed;
+  }
+
+  /** The user's newest ping not yet committed, if any. */
+  waitingPosition(userId: string): LocationLastPositionsTable | undefined {
+    return this.waiting.get(userId);
+  }
+
+  drain(): Promise<void> {
+    return this.writer.drain();
+  }
+
+  async close(): Promise<void> {
+    await this.writer.close();
+    openIntakes.delete(this);
+  }
+}
+
+/** The user's newest ping that an instance of this process answered and has not yet committed. */
+export function waitingPositionOf(userId: string): LocationLastPositionsTable | undefined {
+  let newest: LocationLastPositionsTable | undefined;
+  for (const intake of openIntakes) {
+    const row = intake.waitingPosition(userId);
+    if (row && (!newest || row.recorded_at > newest.recorded_at)) newest = row;
+  }
+  return newest;
+}
