@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 import { forbidden, unauthorized } from './errors.js';
 
 export type UserRole = 'pilgrim' | 'guest' | 'desk';
@@ -19,8 +19,11 @@ export interface SignedInUser {
 
 /** Finds the user a bearer token belongs to; undefined when it is unknown or expired. */
 export type TokenLookup = (token: string) => Promise<SignedInUser | undefined>;
-/** Finds only the id of the user a bearer token belongs to, the cheapest check there is. */
-export type TokenUserIdLookup = (token: string) => Promise<string | undefined>;
+/**
+ * Finds only the id of the user a bearer token belongs to, the cheapest check there is: at once
+ * (no promise) when the answer is at hand.
+ */
+export type TokenUserIdLookup = (token: string) => string | undefined | Promise<string | undefined>;
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -62,8 +65,19 @@ async function requireUser(this: FastifyInstance, request: FastifyRequest): Prom
   request.user = await signedInAs(request, this.findUserByToken);
 }
 
-async function requireUserId(this: FastifyInstance, request: FastifyRequest): Promise<void> {
-  request.userId = await signedInAs(request, this.findUserIdByToken);
+/** Without a promise when the token is known at once: the guard of the most frequent requests. */
+function requireUserId(this: FastifyInstance, request: FastifyRequest, _reply: FastifyReply, done: HookHandlerDoneFunction): void {
+  const token = bearerToken(request);
+  if (!token) return done(unauthorized('Not authenticated'));
+  const found = this.findUserIdByToken(token);
+  if (found === undefined || typeof found === 'string') return signInById(request, found, done);
+  found.then((userId) => signInById(request, userId, done), done);
+}
+
+function signInById(request: FastifyRequest, userId: string | undefined, done: HookHandlerDoneFunction): void {
+  if (!userId) return done(unauthorized('Invalid or expired token'));
+  request.userId = userId;
+  done();
 }
 
 async function requireVerifiedUser(this: FastifyInstance, request: FastifyRequest): Promise<void> {

@@ -35,8 +35,9 @@ export function registerValidation(app: FastifyInstance): void {
     return ajv.compile(schema as FastifySchema & object);
   });
   // No stored text may hold a NUL character (PostgreSQL refuses them): refused before any handler, like a schema refusal.
-  app.addHook('preHandler', async (request) => {
+  // A hook of the callback kind: on every request, without a promise.
+  app.addHook('preHandler', (request, _reply, done) => {
     const at = nulCharacterAt(request.params, 'params') ?? nulCharacterAt(request.query, 'querystring') ?? nulCharacterAt(request.body, 'body');
-    if (at) throw unprocessable(`${at} must not contain NUL characters`);
+    done(at ? unprocessable(`${at} must not contain NUL characters`) : undefined);
   });
 }

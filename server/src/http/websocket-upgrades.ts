@@ -12,13 +12,14 @@ export async function registerWebSocketUpgrades(app: FastifyInstance): Promise<v
   app.addHook('onRoute', (route) => {
     if (route.websocket) channelRoutes.add(route.url);
   });
-  app.addHook('onRequest', async (request, reply) => {
-    if (request.headers.upgrade?.toLowerCase() !== 'websocket') return;
-    if (channelRoutes.has(request.routeOptions.url ?? '')) return;
+  // A hook of the callback kind: it runs on every request, and needs no promise for that.
+  app.addHook('onRequest', (request, reply, done) => {
+    if (request.headers.upgrade?.toLowerCase() !== 'websocket') return done();
+    if (channelRoutes.has(request.routeOptions.url ?? '')) return done();
     // The socket was handed over for the upgrade, outside the HTTP server's care: it ends with this answer.
     reply.header('connection', 'close');
     reply.raw.once('finish', () => request.raw.socket.end());
-    throw badRequest('This address does not take WebSocket connections');
+    done(badRequest('This address does not take WebSocket connections'));
   });
   await app.register(websocket);
 }

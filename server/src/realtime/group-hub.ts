@@ -70,8 +70,8 @@ export class GroupHub {
    * A member's new position, to each of their groups. Instances that receive it also learn that
    * the user was heard from (presence), whichever instance the ping reached.
    */
-  async publishLocation(userId: string, message: ChannelMessage): Promise<void> {
-    await this.toEachGroupOf(userId, `${LOCATION}${userId}\n${channelFrame(message)}`);
+  publishLocation(userId: string, message: ChannelMessage): Promise<void> {
+    return this.toEachGroupOf(userId, `${LOCATION}${userId}\n${channelFrame(message)}`);
   }
 
   /** Closes the user's sockets on the group, on every instance (they were removed). */
@@ -120,9 +120,16 @@ export class GroupHub {
     await this.bus.close();
   }
 
-  private async toEachGroupOf(userId: string, envelope: string): Promise<void> {
-    const groupIds = (await this.groupIdsOfUser.get(userId)) ?? [];
-    await Promise.all(groupIds.map((groupId) => this.bus.publish(groupId, envelope)));
+  /** To each group of the user; without a turn of waiting when their groups are known here (every ping). */
+  private toEachGroupOf(userId: string, envelope: string): Promise<void> {
+    const known = this.groupIdsOfUser.peek(userId);
+    if (known) return this.publishToEach(known, envelope);
+    return this.groupIdsOfUser.get(userId).then((groupIds) => this.publishToEach(groupIds ?? [], envelope));
+  }
+
+  private publishToEach(groupIds: readonly string[], envelope: string): Promise<void> {
+    if (groupIds.length === 1) return this.bus.publish(groupIds[0], envelope);
+    return Promise.all(groupIds.map((groupId) => this.bus.publish(groupId, envelope))).then(() => undefined);
   }
 
   private receive(groupId: string, envelope: string): void {

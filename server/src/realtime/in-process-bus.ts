@@ -1,12 +1,20 @@
 import type { ControlListener, MessageBus } from './message-bus.js';
 
+const DELIVERED = Promise.resolve();
+
 /** One server instance: an envelope goes straight back to this instance's hub. */
 export class InProcessBus implements MessageBus {
   private handler: (groupId: string, envelope: string) => void = () => {};
   private readonly controlListeners: ControlListener[] = [];
 
-  async publish(groupId: string, envelope: string): Promise<void> {
-    this.handler(groupId, envelope);
+  /** Delivered before it answers; the answer is one promise for all, as nothing waits. */
+  publish(groupId: string, envelope: string): Promise<void> {
+    try {
+      this.handler(groupId, envelope);
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
+    return DELIVERED;
   }
 
   async join(): Promise<void> {}

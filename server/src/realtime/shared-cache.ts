@@ -38,9 +38,15 @@ export class SharedCache<V> implements ControlListener {
     bus.onControl(this);
   }
 
-  async get(key: string): Promise<V | undefined> {
+  /** The value kept for the key while it is fresh; undefined without reading anything. */
+  peek(key: string): V | undefined {
     const entry = this.entries.get(key);
-    if (entry && this.options.clock() - entry.storedAt < this.options.ttlMs) return entry.value;
+    return entry && this.options.clock() - entry.storedAt < this.options.ttlMs ? entry.value : undefined;
+  }
+
+  async get(key: string): Promise<V | undefined> {
+    const kept = this.peek(key);
+    if (kept !== undefined) return kept;
     const forgettingsBefore = this.forgettings;
     const value = await this.load(key);
     if (value !== undefined && this.forgettings === forgettingsBefore) this.keep(key, value);

@@ -39,10 +39,19 @@ export class SessionCache {
     );
   }
 
-  /** The id of the token's user, or undefined when the token is unknown, revoked or expired. */
-  async userIdOf(token: string): Promise<string | undefined> {
-    const session = await this.sessions.get(hashToken(token));
-    return session && session.expiresAtMs > this.clock() ? session.userId : undefined;
+  /**
+   * The id of the token's user, or undefined when the token is unknown, revoked or expired: at
+   * once when this instance knows the session (nearly every request), else once it is read.
+   */
+  userIdOf(token: string): string | undefined | Promise<string | undefined> {
+    const tokenHash = hashToken(token);
+    const known = this.sessions.peek(tokenHash);
+    if (known) return this.userIdWhileValid(known);
+    return this.sessions.get(tokenHash).then((session) => session && this.userIdWhileValid(session));
+  }
+
+  private userIdWhileValid(session: CachedSession): string | undefined {
+    return session.expiresAtMs > this.clock() ? session.userId : undefined;
   }
 
   /** Every instance stops accepting the token; call it once the session's deletion is committed. */

@@ -34,9 +34,9 @@ export function registerGroups(app: FastifyInstance): void {
 
   const groups: GroupsFamily = {
     presence,
-    async memberPinged(ping) {
+    memberPinged(ping) {
       presence.pinged(ping.userId);
-      await hub.publishLocation(ping.userId, {
+      return hub.publishLocation(ping.userId, {
         type: 'location_update',
         data: {
           user_id: ping.userId,

@@ -55,6 +55,13 @@ export class PresenceTracker {
 
   pinged(userId: string): void {
     const at = this.now();
+    const seen = this.seen.get(userId);
+    if (seen?.status === 'ONLINE' && this.settings.staleAfterMs > 0) {
+      // A ping now keeps an online member online: nothing to announce (the way of nearly every ping).
+      seen.lastPingAt = at;
+      seen.lastSeenAt = at;
+      return;
+    }
     this.update(userId, ANNOUNCE_CHANGE, (seen) => {
       seen.lastPingAt = at;
       seen.lastSeenAt = at;

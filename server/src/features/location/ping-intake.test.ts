@@ -71,7 +71,7 @@ describe('PingIntake', () => {
   it('readers see an answered ping before its commit, and after it', async () => {
     const intake = new PingIntake(new LocationPingWriter(database.db, log), log);
     const walker = await createUserWithToken(database.db);
-    await intake.accept(row(walker.userId, 3));
+    expect(intake.accept(row(walker.userId, 3))).toBeUndefined();
     // Answered before the writer's next turn, so before the commit.
     expect(waitingPositionOf(walker.userId)?.latitude).toBe(3);
     expect((await lastPositionsOf(database.db, [walker.userId])).get(walker.userId)?.latitude).toBe(3);
@@ -85,7 +85,7 @@ describe('PingIntake', () => {
     const intake = new PingIntake(new LocationPingWriter(database.db, log), log, 2);
     const walkers = await Promise.all(Array.from({ length: 3 }, () => createUserWithToken(database.db)));
     const answers = walkers.map((w, i) => intake.accept(row(w.userId, 10 + i)));
-    await answers[1];
+    expect(answers.slice(0, 2)).toEqual([undefined, undefined]);
     expect(waitingPositionOf(walkers[1].userId)).toBeDefined();
     await answers[2];
     expect(waitingPositionOf(walkers[2].userId)).toBeUndefined();
@@ -96,7 +96,7 @@ describe('PingIntake', () => {
   it('logs an answered ping that the database refuses afterwards, without failing the others', async () => {
     const intake = new PingIntake(new LocationPingWriter(database.db, log), log);
     const walker = await createUserWithToken(database.db);
-    await Promise.all([intake.accept(row('no-such-user', 1)), intake.accept(row(walker.userId, 2))]);
+    expect([intake.accept(row('no-such-user', 1)), intake.accept(row(walker.userId, 2))]).toEqual([undefined, undefined]);
     await intake.close();
     expect(warned).toContain('an answered location ping was not written');
     expect((await findLastPositions(database.db, [walker.userId])).map((r) => r.latitude)).toEqual([2]);

@@ -1,4 +1,4 @@
-import type { PingWriter, PingWriterLog } from './ping-writer.js';
+import { whenWritten, type PingSettled, type PingWriter, type PingWriterLog } from './ping-writer.js';
 import type { LocationLastPositionsTable } from './tables.js';
 
 /**
@@ -8,8 +8,6 @@ import type { LocationLastPositionsTable } from './tables.js';
  * second of pings, far more than a writer that keeps up ever holds (a few milliseconds' worth).
  */
 export const UNCOMMITTED_PINGS_HELD = 10_000;
-
-const ANSWERED = Promise.resolve();
 
 /**
  * The open intakes of this process, for readers of last positions: one in a server, several in a
@@ -41,25 +39,44 @@ export class PingIntake implements PingWriter {
     openIntakes.add(this);
   }
 
-  /** Settles when the ping may be answered: at once, or once committed while too many wait. */
-  accept(row: LocationLastPositionsTable): Promise<void> {
-    const committed = this.write(row);
-    if (this.uncommitted > this.held) return committed;
-    committed.catch((error: unknown) => this.log.warn({ err: error, userId: row.user_id }, 'an answered location ping was not written'));
-    return ANSWERED;
+  /**
+   * Takes a ping in. Answers undefined when it may be answered at once; while too many wait, the
+   * promise of its commit to answer after.
+   */
+  accept(row: LocationLastPositionsTable): Promise<void> | undefined {
+    if (this.uncommitted >= this.held) return this.write(row);
+    this.track(row);
+    this.writer.enqueue(row, this.answeredSettled);
+    return undefined;
+  }
+
+  enqueue(row: LocationLastPositionsTable, settled: PingSettled): void {
+    this.track(row);
+    this.writer.enqueue(row, (written, error) => {
+      this.untrack(written);
+      settled(written, error);
+    });
   }
 
   /** Settles once the ping's last position is committed. */
   write(row: LocationLastPositionsTable): Promise<void> {
+    return whenWritten(this, row);
+  }
+
+  /** One function for every ping answered at once, rather than one made for each. */
+  private readonly answeredSettled: PingSettled = (row, error) => {
+    this.untrack(row);
+    if (error !== undefined) this.log.warn({ err: error, userId: row.user_id }, 'an answered location ping was not written');
+  };
+
+  private track(row: LocationLastPositionsTable): void {
     this.uncommitted += 1;
     this.waiting.set(row.user_id, row);
-    const settled = () => {
-      this.uncommitted -= 1;
-      if (this.waiting.get(row.user_id) === row) this.waiting.delete(row.user_id);
-    };
-    const committed = this.writer.write(row);
-    committed.then(settled, settled);
-    return committed;
+  }
+
+  private untrack(row: LocationLastPositionsTable): void {
+    this.uncommitted -= 1;
+    if (this.waiting.get(row.user_id) === row) this.waiting.delete(row.user_id);
   }
 
   /** The user's newest ping not yet committed, if any. */

@@ -30,8 +30,14 @@ const MAX_BATCH = 1000;
 /** What the writer reports: rows it had to drop. */
 export type PingWriterLog = { warn(details: object, message: string): void };
 
-/** Stores location pings; each promise settles once its ping's last position is committed. */
+/** Told once a ping's last position is committed (no error) or refused (why). */
+export type PingSettled = (row: LocationLastPositionsTable, error?: unknown) => void;
+
+/** Stores location pings. */
 export interface PingWriter {
+  /** Queues the ping; `settled` is called once its last position is committed or refused. */
+  enqueue(row: LocationLastPositionsTable, settled: PingSettled): void;
+  /** The same as a promise: it settles once the ping's last position is committed. */
   write(row: LocationLastPositionsTable): Promise<void>;
   /** Writes everything that waits (history included); settles once it is committed. */
   drain(): Promise<void>;
@@ -39,9 +45,14 @@ export interface PingWriter {
   close(): Promise<void>;
 }
 
+/** `writer.write(row)` of every PingWriter, from its `enqueue`. */
+export function whenWritten(writer: PingWriter, row: LocationLastPositionsTable): Promise<void> {
+  return new Promise((resolve, reject) => writer.enqueue(row, (_, error) => (error === undefined ? resolve() : reject(error))));
+}
+
 interface PendingPing {
   row: LocationLastPositionsTable;
-  settle: (error?: unknown) => void;
+  settled: PingSettled;
 }
 
 const byUserThenId = (a: LocationHistoryTable, b: LocationHistoryTable) =>
@@ -49,8 +60,8 @@ const byUserThenId = (a: LocationHistoryTable, b: LocationHistoryTable) =>
 
 /**
  * Writes pings as each user's last position and into their history. Pings that arrive while a
- * write is under way go to the database together, in one transaction; each caller's promise
- * settles once its last position is committed. Their history rows follow in a write of their
+ * write is under way go to the database together, in one transaction; each ping
+ * hears once its last position is committed. Their history rows follow in a write of their
  * own, within HISTORY_WRITE_AFTER_MS: a ping is best effort, and what the group sees is the last
  * position. `drain` writes everything that waits (the server calls it when it closes).
  */
@@ -69,12 +80,14 @@ export class LocationPingWriter implements PingWriter {
     private readonly historyWriteAfterMs = HISTORY_WRITE_AFTER_MS,
   ) {}
 
+  enqueue(row: LocationLastPositionsTable, settled: PingSettled): void {
+    this.pending.push({ row, settled });
+    // After this turn's other requests are read, so they join the same transaction.
+    this.flushing ??= new Promise<void>((done) => setImmediate(() => void this.flush().finally(done)));
+  }
+
   write(row: LocationLastPositionsTable): Promise<void> {
-    return new Promise((resolve, reject) => {
-      this.pending.push({ row, settle: (error) => (error === undefined ? resolve() : reject(error)) });
-      // After this turn's other requests are read, so they join the same transaction.
-      this.flushing ??= new Promise<void>((done) => setImmediate(() => void this.flush().finally(done)));
-    });
+    return whenWritten(this, row);
   }
 
   /** Writes every ping and history row that waits; settles once they are committed. */
@@ -93,16 +106,16 @@ export class LocationPingWriter implements PingWriter {
       try {
         await this.saveTogether(batch.map((p) => p.row));
         this.queueHistory(batch.map((p) => p.row));
-        for (const p of batch) p.settle();
+        for (const p of batch) p.settled(p.row);
       } catch {
         // One ping the database refuses (its user deleted a moment ago) must not fail the others.
         for (const p of batch) {
           await this.saveTogether([p.row]).then(
             () => {
               this.queueHistory([p.row]);
-              p.settle();
+              p.settled(p.row);
             },
-            p.settle,
+            (error: unknown) => p.settled(p.row, error),
           );
         }
       }

@@ -5,17 +5,21 @@ import { LocationPingAnswer, LocationPingBody } from './schemas.js';
 import { recordLocationPing } from './service.js';
 
 export const locationRoutes: FastifyPluginAsyncTypebox = async (app) => {
+
   app.post(
     '/location/update',
     {
       ...signedInById,
       schema: { body: LocationPingBody, response: { 200: LocationPingAnswer, 401: Refusal, 422: Refusal } },
     },
-    async (request) => {
-      const userId = currentUserId(request);
-      const position = await recordLocationPing(app.locationPingWriter, userId, request.body, new Date(app.clock()));
-      app.locationPings.emit(position);
-      return { recorded_at: position.recordedAt };
+    // Without a promise when the ping is answered at once, as nearly every one is.
+    (request) => {
+      const { position, committed } = recordLocationPing(app.locationPingWriter, currentUserId(request), request.body, app.clock());
+      const answered = () => {
+        app.locationPings.emit(position);
+        return { recorded_at: position.recordedAt };
+      };
+      return committed ? committed.then(answered) : answered();
     },
   );
 };

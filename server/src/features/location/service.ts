@@ -6,11 +6,29 @@ import type { LocationPingBody } from './schemas.js';
 import type { LocationLastPositionsTable } from './tables.js';
 import { rowFromUserPosition, userPositionFromRow, type UserPosition } from './user-position.js';
 
+let isoAtMs = NaN;
+let iso = '';
+
+/** The time as ISO 8601, made once per millisecond however many pings arrive in it. */
+function isoTime(ms: number): string {
+  if (ms !== isoAtMs) {
+    isoAtMs = ms;
+    iso = new Date(ms).toISOString();
+  }
+  return iso;
+}
+
 /**
- * Hands a ping to the instance's intake, to be stored as the user's last position and in their
- * history; settles when it may be answered (see PingIntake).
+ * Hands a ping received at `receivedAtMs` to the instance's intake, to be stored as the user's
+ * last position and in their history. Answers its position, and the commit to wait for before
+ * answering when the intake holds too many (see PingIntake.accept).
  */
-export async function recordLocationPing(intake: PingIntake, userId: string, ping: Static<typeof LocationPingBody>, receivedAt: Date): Promise<UserPosition> {
+export function recordLocationPing(
+  intake: PingIntake,
+  userId: string,
+  ping: Static<typeof LocationPingBody>,
+  receivedAtMs: number,
+): { position: UserPosition; committed: Promise<void> | undefined } {
   const position: UserPosition = {
     userId,
     latitude: ping.latitude,
@@ -19,10 +37,9 @@ export async function recordLocationPing(intake: PingIntake, userId: string, pin
     batteryLevel: ping.battery_level ?? null,
     journeyId: ping.journey_id ?? null,
     routeId: ping.route_id ?? null,
-    recordedAt: receivedAt.toISOString(),
+    recordedAt: isoTime(receivedAtMs),
   };
-  await intake.accept(rowFromUserPosition(position));
-  return position;
+  return { position, committed: intake.accept(rowFromUserPosition(position)) };
 }
 
 /**

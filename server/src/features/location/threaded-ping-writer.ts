@@ -1,11 +1,9 @@
 import { createRequire } from 'node:module';
 import { pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
-import type { PingWriter, PingWriterLog } from './ping-writer.js';
+import { whenWritten, type PingSettled, type PingWriter, type PingWriterLog } from './ping-writer.js';
 import type { FromPingThread, ToPingThread } from './ping-thread-messages.js';
 import type { LocationLastPositionsTable } from './tables.js';
-
-type Settle = (error?: Error) => void;
 
 const THREAD_MODULE = new URL('./ping-writer-thread.ts', import.meta.url).href;
 /**
@@ -20,13 +18,13 @@ const THREAD_START = `import(${JSON.stringify(TSX_API)}).then(({ register }) => 
  * Location pings written by a thread of their own on a connection of its own to the SQLite file
  * (a LocationPingWriter there): at thousands of pings a second the writes would otherwise take
  * much of the time of the thread answering requests. The pings of one turn of the event loop go
- * over in one message; each caller's promise settles when the thread says its ping is committed.
+ * over in one message; each ping is settled when the thread says it is committed.
  * If the thread ends, every ping waiting on it is refused and the next write starts a new one.
  */
 export class ThreadedPingWriter implements PingWriter {
   private thread: Worker | undefined;
   private outgoing: LocationLastPositionsTable[] = [];
-  private outgoingSettles: Settle[] = [];
+  private outgoingSettles: PingSettled[] = [];
   private sendScheduled = false;
   private lastId = 0;
   private readonly waiting = new Map<number, { resolve: (message: FromPingThread) => void; reject: (error: Error) => void }>();
@@ -36,14 +34,16 @@ export class ThreadedPingWriter implements PingWriter {
     private readonly log: PingWriterLog & { error(details: object, message: string): void },
   ) {}
 
+  enqueue(row: LocationLastPositionsTable, settled: PingSettled): void {
+    this.outgoing.push(row);
+    this.outgoingSettles.push(settled);
+    if (this.sendScheduled) return;
+    this.sendScheduled = true;
+    setImmediate(() => this.sendOutgoing());
+  }
+
   write(row: LocationLastPositionsTable): Promise<void> {
-    return new Promise((resolve, reject) => {
-      this.outgoing.push(row);
-      this.outgoingSettles.push((error) => (error ? reject(error) : resolve()));
-      if (this.sendScheduled) return;
-      this.sendScheduled = true;
-      setImmediate(() => this.sendOutgoing());
-    });
+    return whenWritten(this, row);
   }
 
   async drain(): Promise<void> {
@@ -69,9 +69,9 @@ export class ThreadedPingWriter implements PingWriter {
     void this.ask((id) => ({ kind: 'write', id, rows })).then(
       (answer) => {
         const refusals = answer.kind === 'written' ? answer.refusals : [];
-        settles.forEach((settle, i) => settle(refusals[i] ? new Error(refusals[i]) : undefined));
+        settles.forEach((settled, i) => settled(rows[i], refusals[i] ? new Error(refusals[i]) : undefined));
       },
-      (error: Error) => settles.forEach((settle) => settle(error)),
+      (error: Error) => settles.forEach((settled, i) => settled(rows[i], error)),
     );
   }
 
