@@ -67,11 +67,12 @@ export class GroupHub {
   }
 
   /**
-   * A member's new position, to each of their groups. Instances that receive it also learn that
-   * the user was heard from (presence), whichever instance the ping reached.
+   * A member's new position (the frame of its "location_update" message), to each of their
+   * groups. Instances that receive it also learn that the user was heard from (presence),
+   * whichever instance the ping reached.
    */
-  publishLocation(userId: string, message: ChannelMessage): Promise<void> {
-    return this.toEachGroupOf(userId, `${LOCATION}${userId}\n${channelFrame(message)}`);
+  publishLocation(userId: string, frame: string): Promise<void> {
+    return this.toEachGroupOf(userId, `${LOCATION}${userId}\n${frame}`);
   }
 
   /** Closes the user's sockets on the group, on every instance (they were removed). */

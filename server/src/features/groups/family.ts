@@ -3,6 +3,7 @@ import type { UserPosition } from '../location/user-position.js';
 import { groupChannelRoutes } from './channel.js';
 import { PresenceTracker } from './presence.js';
 import { groupRoutes } from './routes.js';
+import { locationUpdateFrame } from './wire.js';
 
 /** How often time alone is checked for members turning "STALE" or "OFFLINE". */
 export const PRESENCE_SWEEP_INTERVAL_MS = 10_000;
@@ -36,17 +37,7 @@ export function registerGroups(app: FastifyInstance): void {
     presence,
     memberPinged(ping) {
       presence.pinged(ping.userId);
-      return hub.publishLocation(ping.userId, {
-        type: 'location_update',
-        data: {
-          user_id: ping.userId,
-          latitude: ping.latitude,
-          longitude: ping.longitude,
-          accuracy: ping.accuracy,
-          battery_level: ping.batteryLevel,
-          timestamp: ping.recordedAt,
-        },
-      });
+      return hub.publishLocation(ping.userId, locationUpdateFrame(ping));
     },
   };
   app.decorate('groups', groups);

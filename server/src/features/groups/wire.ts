@@ -42,3 +42,15 @@ export function groupWire(group: TravelGroupsTable, members: GroupMemberWire[]):
     members,
   };
 }
+
+/**
+ * The "location_update" frame of a ping, written out directly: one is made for every ping, and
+ * this is several times cheaper than serialising the message object. Numbers print as JSON
+ * prints them (the schema lets only finite ones in), texts go through JSON.stringify.
+ */
+export function locationUpdateFrame(ping: UserPosition): string {
+  return (
+    `{"type":"location_update","data":{"user_id":${JSON.stringify(ping.userId)},"latitude":${ping.latitude},"longitude":${ping.longitude},` +
+    `"accuracy":${ping.accuracy},"battery_level":${ping.batteryLevel},"timestamp":${JSON.stringify(ping.recordedAt)}}}`
+  );
+}

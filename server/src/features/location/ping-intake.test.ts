@@ -90,6 +90,7 @@ describe('PingIntake', () => {
     await answers[2];
     expect(waitingPositionOf(walkers[2].userId)).toBeUndefined();
     expect((await findLastPositions(database.db, [walkers[2].userId])).map((r) => r.latitude)).toEqual([12]);
+    expect(warned).toContain('location pings wait for their commit: the database falls behind');
     await intake.close();
   });
 

@@ -27,6 +27,8 @@ const openIntakes = new Set<PingIntake>();
  */
 export class PingIntake implements PingWriter {
   private uncommitted = 0;
+  /** Whether pings wait for their commit since the writer fell behind (told once an episode). */
+  private behind = false;
   /** The newest uncommitted ping of each user that has one. */
   private readonly waiting = new Map<string, LocationLastPositionsTable>();
 
@@ -44,7 +46,7 @@ export class PingIntake implements PingWriter {
    * promise of its commit to answer after.
    */
   accept(row: LocationLastPositionsTable): Promise<void> | undefined {
-    if (this.uncommitted >= this.held) return this.write(row);
+    if (this.uncommitted >= this.held) return this.writeWhileBehind(row);
     this.track(row);
     this.writer.enqueue(row, this.answeredSettled);
     return undefined;
@@ -63,6 +65,14 @@ export class PingIntake implements PingWriter {
     return whenWritten(this, row);
   }
 
+  private writeWhileBehind(row: LocationLastPositionsTable): Promise<void> {
+    if (!this.behind) {
+      this.behind = true;
+      this.log.warn({ uncommitted: this.uncommitted }, 'location pings wait for their commit: the database falls behind');
+    }
+    return this.write(row);
+  }
+
   /** One function for every ping answered at once, rather than one made for each. */
   private readonly answeredSettled: PingSettled = (row, error) => {
     this.untrack(row);
@@ -77,6 +87,7 @@ export class PingIntake implements PingWriter {
   private untrack(row: LocationLastPositionsTable): void {
     this.uncommitted -= 1;
     if (this.waiting.get(row.user_id) === row) this.waiting.delete(row.user_id);
+    if (this.behind && this.uncommitted < this.held / 2) this.behind = false;
   }
 
   /** The user's newest ping not yet committed, if any. */
