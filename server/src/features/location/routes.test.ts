@@ -119,6 +119,22 @@ describe('POST /location/update', () => {
     expect(res.statusCode).toBe(status);
   });
 
+  it.each([
+    { name: 'a "__proto__" key', payload: '{"latitude": 24, "longitude": 86, "accuracy": 5, "__proto__": {"polluted": true}}' },
+    { name: 'a "__proto__" key spelt with escapes', payload: '{"latitude": 24, "longitude": 86, "accuracy": 5, "\\u005f_proto__": {"polluted": true}}' },
+    { name: 'a "constructor" key', payload: '{"latitude": 24, "longitude": 86, "accuracy": 5, "constructor": {"prototype": {"polluted": true}}}' },
+  ])('refuses a body with $name with 400 and detail', async ({ payload }) => {
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/api/v1/location/update',
+      headers: { authorization: walker.authorization, 'content-type': 'application/json' },
+      payload,
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toHaveProperty('detail');
+    expect(({} as { polluted?: boolean }).polluted).toBeUndefined();
+  });
+
   it('refuses a body that is not JSON with a 4xx detail', async () => {
     const res = await t.app.inject({
       method: 'POST',
