@@ -3,7 +3,7 @@
 import { parentPort, workerData } from 'node:worker_threads';
 import { createDb } from '../../db/database.js';
 import { LocationPingWriter } from './ping-writer.js';
-import type { FromPingThread, ToPingThread } from './ping-thread-messages.js';
+import { pingRows, type FromPingThread, type ToPingThread } from './ping-thread-messages.js';
 
 const port = parentPort!;
 const { db } = createDb({ sqliteFile: (workerData as { sqliteFile: string }).sqliteFile });
@@ -12,9 +12,11 @@ const writer = new LocationPingWriter(db, { warn: (details, text) => send({ kind
 
 port.on('message', (message: ToPingThread) => {
   if (message.kind === 'write') {
-    void Promise.allSettled(message.rows.map((row) => writer.write(row))).then((results) =>
-      send({ kind: 'written', id: message.id, refusals: results.map((r) => (r.status === 'rejected' ? String(r.reason instanceof Error ? r.reason.message : r.reason) : null)) }),
-    );
+    void Promise.allSettled(pingRows(message.pings).map((row) => writer.write(row))).then((results) => {
+      const refused: Array<[number, string]> = [];
+      results.forEach((r, i) => r.status === 'rejected' && refused.push([i, String(r.reason instanceof Error ? r.reason.message : r.reason)]));
+      send({ kind: 'written', id: message.id, refused });
+    });
   } else {
     void writer.drain().then(
       () => send({ kind: 'drained', id: message.id }),

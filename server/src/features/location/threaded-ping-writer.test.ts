@@ -7,6 +7,7 @@ import { createUserWithToken } from '../../test/test-app.js';
 import { LOCATION_HISTORY_PER_USER } from './ping-writer.js';
 import { findLastPositions, listHistory } from './repository.js';
 import type { LocationLastPositionsTable } from './tables.js';
+import { pingColumns, pingRows } from './ping-thread-messages.js';
 import { ThreadedPingWriter } from './threaded-ping-writer.js';
 
 // The thread opens the SQLite file itself, so these run on a file of their own, not in memory.
@@ -72,5 +73,17 @@ describe.skipIf(process.env.DATABASE_URL)('ThreadedPingWriter', () => {
     const writer = new ThreadedPingWriter(path.join(file, 'not-a-folder', 'velora.sqlite'), log);
     await expect(writer.write(row('anyone', 1))).rejects.toThrow(/thread stopped/);
     expect(logged.some((line) => line.includes('thread failed'))).toBe(true);
+  });
+});
+
+describe('pings on their way to the thread', () => {
+  it('arrive as they were sent, column by column', () => {
+    const rows: LocationLastPositionsTable[] = [
+      row('a', 24.4833),
+      { ...row('b', -90), battery_level: null, journey_id: 'sultanganj-deoghar', route_id: 'r-1' },
+      { ...row('c', 90), longitude: -180, accuracy: 0, battery_level: 0 },
+    ];
+    expect(pingRows(pingColumns(rows))).toEqual(rows);
+    expect(pingRows(pingColumns([]))).toEqual([]);
   });
 });

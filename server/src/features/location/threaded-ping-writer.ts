@@ -2,7 +2,7 @@ import { createRequire } from 'node:module';
 import { pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import { whenWritten, type PingSettled, type PingWriter, type PingWriterLog } from './ping-writer.js';
-import type { FromPingThread, ToPingThread } from './ping-thread-messages.js';
+import { pingColumns, type FromPingThread, type ToPingThread } from './ping-thread-messages.js';
 import type { LocationLastPositionsTable } from './tables.js';
 
 const THREAD_MODULE = new URL('./ping-writer-thread.ts', import.meta.url).href;
@@ -66,10 +66,14 @@ export class ThreadedPingWriter implements PingWriter {
     const settles = this.outgoingSettles;
     this.outgoing = [];
     this.outgoingSettles = [];
-    void this.ask((id) => ({ kind: 'write', id, rows })).then(
+    const pings = pingColumns(rows);
+    void this.ask((id) => ({ kind: 'write', id, pings })).then(
       (answer) => {
-        const refusals = answer.kind === 'written' ? answer.refusals : [];
-        settles.forEach((settled, i) => settled(rows[i], refusals[i] ? new Error(refusals[i]) : undefined));
+        const refused = new Map(answer.kind === 'written' ? answer.refused : []);
+        settles.forEach((settled, i) => {
+          const reason = refused.get(i);
+          settled(rows[i], reason === undefined ? undefined : new Error(reason));
+        });
       },
       (error: Error) => settles.forEach((settled, i) => settled(rows[i], error)),
     );
