@@ -17,6 +17,8 @@ const strictBody = addFormats(new Ajv({ ...shared, coerceTypes: false, removeAdd
 
 /** Where the first text holding a NUL character sits in a validated value ("body.notes"), if anywhere. */
 export function nulCharacterAt(value: unknown, where: string): string | undefined {
+  // Looked for first without naming any place: nearly every request holds none.
+  if (!holdsNulCharacter(value)) return undefined;
   // An explicit stack: a validated value is bounded by its schema, but no call depth is ever trusted.
   const pending: [unknown, string][] = [[value, where]];
   while (pending.length > 0) {
@@ -27,6 +29,19 @@ export function nulCharacterAt(value: unknown, where: string): string | undefine
     }
   }
   return undefined;
+}
+
+function holdsNulCharacter(value: unknown): boolean {
+  const pending: unknown[] = [value];
+  while (pending.length > 0) {
+    const current = pending.pop();
+    if (typeof current === 'string') {
+      if (current.includes('\u0000')) return true;
+    } else if (current !== null && typeof current === 'object') {
+      for (const inner of Object.values(current)) pending.push(inner);
+    }
+  }
+  return false;
 }
 
 export function registerValidation(app: FastifyInstance): void {

@@ -101,6 +101,7 @@ describe('POST /location/update', () => {
     { name: 'journey id as a number', body: { ...PING, journey_id: 7 }, detail: 'body.journey_id' },
     { name: 'an empty route id', body: { ...PING, route_id: '' }, detail: 'body.route_id' },
     { name: 'a list instead of an object', body: [PING], detail: 'body' },
+    { name: 'a NUL character in the journey id', body: { ...PING, journey_id: 'sultanganj\u0000deoghar' }, detail: 'body.journey_id must not contain NUL characters' },
   ])('refuses $name with 422 and stores nothing', async ({ body, detail }) => {
     const { userId, authorization } = await createUserWithToken(t.db);
     const res = await ping(body, authorization);
