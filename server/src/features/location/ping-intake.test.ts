@@ -9,6 +9,7 @@ import { createUserWithToken } from '../../test/test-app.js';
 import { PingIntake, waitingPositionOf } from './ping-intake.js';
 import { LocationPingWriter, LOCATION_HISTORY_PER_USER } from './ping-writer.js';
 import { findLastPositions, listHistory } from './repository.js';
+import { ThreadedPingWriter } from './threaded-ping-writer.js';
 import { lastPositionsOf } from './service.js';
 import type { LocationLastPositionsTable } from './tables.js';
 
@@ -94,8 +95,13 @@ describe('PingIntake', () => {
     await intake.close();
   });
 
-  it('logs an answered ping that the database refuses afterwards, without failing the others', async () => {
-    const intake = new PingIntake(new LocationPingWriter(database.db, log), log);
+  // The server writes through a thread of its own on an SQLite file, in the thread answering requests on PostgreSQL.
+  it.each([
+    { writer: 'in this thread', make: () => new LocationPingWriter(database.db, log), sqliteOnly: false },
+    { writer: 'in a thread of its own', make: () => new ThreadedPingWriter(sqliteFile, { ...log, error: log.warn }), sqliteOnly: true },
+  ].filter((c) => !(c.sqliteOnly && process.env.DATABASE_URL)))('logs an answered ping that the database refuses afterwards, without failing the others (writer $writer)', async ({ make }) => {
+    warned.length = 0;
+    const intake = new PingIntake(make(), log);
     const walker = await createUserWithToken(database.db);
     expect([intake.accept(row('no-such-user', 1)), intake.accept(row(walker.userId, 2))]).toEqual([undefined, undefined]);
     await intake.close();

@@ -123,7 +123,12 @@ describe('POST /location/update', () => {
   it.each([
     { name: 'a "__proto__" key', payload: '{"latitude": 24, "longitude": 86, "accuracy": 5, "__proto__": {"polluted": true}}' },
     { name: 'a "__proto__" key spelt with escapes', payload: '{"latitude": 24, "longitude": 86, "accuracy": 5, "\\u005f_proto__": {"polluted": true}}' },
+    { name: 'a "__proto__" key spelt with escapes only', payload: '{"latitude": 24, "longitude": 86, "accuracy": 5, "\\u005f\\u005fproto\\u005f\\u005f": {"polluted": true}}' },
+    { name: 'a "__proto__" key spelt with capital escapes', payload: '{"latitude": 24, "longitude": 86, "accuracy": 5, "\\u005F\\u005Fproto\\u005F\\u005F": {"polluted": true}}' },
+    { name: 'a "__proto__" key deep in the body', payload: '{"latitude": 24, "longitude": 86, "accuracy": 5, "extra": [{"__proto__": {"polluted": true}}]}' },
     { name: 'a "constructor" key', payload: '{"latitude": 24, "longitude": 86, "accuracy": 5, "constructor": {"prototype": {"polluted": true}}}' },
+    { name: 'a "constructor" key spelt with escapes', payload: '{"latitude": 24, "longitude": 86, "accuracy": 5, "\\u0063onstructor": {"prototype": {"polluted": true}}}' },
+    { name: 'a "prototype" key spelt with escapes under "constructor"', payload: '{"latitude": 24, "longitude": 86, "accuracy": 5, "constructor": {"\\u0070rototype": {"polluted": true}}}' },
   ])('refuses a body with $name with 400 and detail', async ({ payload }) => {
     const res = await t.app.inject({
       method: 'POST',
@@ -134,6 +139,22 @@ describe('POST /location/update', () => {
     expect(res.statusCode).toBe(400);
     expect(res.json()).toHaveProperty('detail');
     expect(({} as { polluted?: boolean }).polluted).toBeUndefined();
+  });
+
+  // The same names as plain values, or beside an escape elsewhere, poison nothing.
+  it.each([
+    { name: '"__proto__" as a journey id', payload: '{"latitude": 24, "longitude": 86, "accuracy": 5, "journey_id": "__proto__"}', journeyId: '__proto__' },
+    { name: '"constructor" as a route id', payload: '{"latitude": 24, "longitude": 86, "accuracy": 5, "route_id": "constructor"}', journeyId: null },
+    { name: 'an escaped journey id', payload: '{"latitude": 24, "longitude": 86, "accuracy": 5, "journey_id": "sultanganj\\u002ddeoghar"}', journeyId: 'sultanganj-deoghar' },
+  ])('takes a body with $name', async ({ payload, journeyId }) => {
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/api/v1/location/update',
+      headers: { authorization: walker.authorization, 'content-type': 'application/json' },
+      payload,
+    });
+    expect(res.statusCode).toBe(200);
+    expect((await lastPositionsOf(t.db, [walker.userId])).get(walker.userId)?.journeyId).toBe(journeyId);
   });
 
   it('refuses a body that is not JSON with a 4xx detail', async () => {
