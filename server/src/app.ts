@@ -83,7 +83,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   app.decorate('sessions', sessions);
   registerAuthGuard(app, { user: (token) => findUserByToken(options.db, token), userId: (token) => sessions.userIdOf(token) });
   await app.register(rateLimit, { global: false });
-  await registerWebSocketUpgrades(app);
+  registerWebSocketUpgrades(app);
   registerRealtime(app, bus, (userId) => listGroupIdsOfUser(options.db, userId));
   registerGroups(app);
 

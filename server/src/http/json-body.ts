@@ -19,7 +19,8 @@ export function registerJsonBody(app: FastifyInstance): void {
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = body.toString();
-    if (text.trim() === '') return done(null, undefined);
+    // Looked at past the first character only when it is white space: a body nearly always starts with '{'.
+    if (text.length === 0 || (text.charCodeAt(0) <= 32 && text.trim() === '')) return done(null, undefined);
     if (!plainlyHarmless(text)) return parseJson(request, text, done);
     let parsed: unknown;
     try {

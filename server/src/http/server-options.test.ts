@@ -17,6 +17,7 @@ describe("Fastify's own refusals", () => {
     { name: 'an unsupported media type', url: '/api/v1/auth/me', method: 'PATCH' as const, type: 'text/xml', payload: '<a/>', status: 415 },
     { name: 'a body that is not JSON', url: '/api/v1/auth/me', method: 'PATCH' as const, type: 'application/json', payload: '{"full_name":', status: 400 },
     { name: 'an empty body where one is needed', url: '/api/v1/auth/me', method: 'PATCH' as const, type: 'application/json', payload: '', status: 422 },
+    { name: 'a body of white space alone where one is needed', url: '/api/v1/auth/me', method: 'PATCH' as const, type: 'application/json', payload: ' \r\n\t', status: 422 },
   ])('answer $name with a JSON "detail"', async ({ url, method = 'GET', type, payload, status }) => {
     const res = await t.app.inject({ method, url, headers: { authorization, ...(type ? { 'content-type': type } : {}) }, payload });
     expect(res.statusCode).toBe(status);

@@ -11,7 +11,7 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-/** The status line a raw WebSocket upgrade request to `path` gets. */
+/** The status line a raw WebSocket upgrade request to `path` gets, once the server has ended the connection. */
 function upgradeStatus(path: string): Promise<string> {
   return new Promise((resolve, reject) => {
     const socket = net.connect(port, '127.0.0.1', () =>
@@ -20,17 +20,23 @@ function upgradeStatus(path: string): Promise<string> {
       ),
     );
     let answer = '';
-    socket.on('data', (chunk) => {
-      answer += chunk.toString();
-      if (answer.includes('\r\n')) {
-        socket.destroy();
-        resolve(answer.slice(0, answer.indexOf('\r\n')));
-      }
+    socket.on('data', (chunk) => (answer += chunk.toString()));
+    // The socket was handed over for the upgrade: the server must end it, or it stays open for good.
+    socket.on('end', () => {
+      socket.destroy();
+      resolve(answer.slice(0, answer.indexOf('\r\n')));
     });
     socket.on('error', reject);
   });
 }
 
-it.each(['/api/v1/health', '/api/v1/yatri/packages', '/api/v1/cms/announcements'])('GET %s refuses a WebSocket upgrade', async (path) => {
-  expect(await upgradeStatus(path)).toBe('HTTP/1.1 400 Bad Request');
+it.each([
+  { path: '/api/v1/health', status: 'HTTP/1.1 400 Bad Request' },
+  { path: '/api/v1/yatri/packages', status: 'HTTP/1.1 400 Bad Request' },
+  { path: '/api/v1/cms/announcements', status: 'HTTP/1.1 400 Bad Request' },
+  { path: '/api/v1/no-such-address', status: 'HTTP/1.1 400 Bad Request' },
+  // The channel itself, without a token: refused before the upgrade.
+  { path: '/api/v1/groups/ws/some-group', status: 'HTTP/1.1 401 Unauthorized' },
+])('GET $path answers a WebSocket upgrade with $status and ends the connection', async ({ path, status }) => {
+  expect(await upgradeStatus(path)).toBe(status);
 });

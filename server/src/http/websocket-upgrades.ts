@@ -3,11 +3,11 @@ import type { FastifyInstance } from 'fastify';
 import { badRequest } from './errors.js';
 
 /**
- * WebSocket support, for the routes declared `websocket: true` only. The plugin would otherwise
- * complete the upgrade (101) on every GET route and then close the socket; an upgrade request to
- * any other route is refused as the HTTP request it is.
+ * An upgrade request reaches only the routes declared `websocket: true`: on any other route it is
+ * refused as the HTTP request it is (the WebSocket plugin would otherwise complete the upgrade (101)
+ * on every GET route and then close the socket). Registered on the root instance.
  */
-export async function registerWebSocketUpgrades(app: FastifyInstance): Promise<void> {
+export function registerWebSocketUpgrades(app: FastifyInstance): void {
   const channelRoutes = new Set<string>();
   app.addHook('onRoute', (route) => {
     if (route.websocket) channelRoutes.add(route.url);
@@ -21,5 +21,13 @@ export async function registerWebSocketUpgrades(app: FastifyInstance): Promise<v
     reply.raw.once('finish', () => request.raw.socket.end());
     done(badRequest('This address does not take WebSocket connections'));
   });
-  await app.register(websocket);
+}
+
+/**
+ * WebSocket support for the routes of one plugin (call it there, before its `websocket: true`
+ * routes; one plugin of the app at most). The WebSocket plugin's own hooks then run on those routes
+ * alone: on the root they would cost every request of the API two more hooks.
+ */
+export async function acceptWebSocketUpgrades(context: FastifyInstance): Promise<void> {
+  await context.register(websocket);
 }

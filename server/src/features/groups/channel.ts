@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { unauthorized } from '../../http/errors.js';
+import { acceptWebSocketUpgrades } from '../../http/websocket-upgrades.js';
 import { ChannelParams, ChannelQuery } from './schemas.js';
 import { groupOfMember } from './service.js';
 
@@ -25,6 +26,7 @@ export const groupChannelRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const hub = app.groupHub;
   const { presence } = app.groups;
   app.decorateRequest('channelUserId', null);
+  await acceptWebSocketUpgrades(app);
 
   async function admitMember(request: FastifyRequest<{ Params: { groupId: string }; Querystring: { token?: string } }>): Promise<void> {
     const token = request.query.token;
