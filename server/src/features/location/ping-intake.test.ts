@@ -18,7 +18,13 @@ const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-intake-'));
 const sqliteFile = path.join(folder, 'velora.sqlite');
 let database: TestDatabase;
 const warned: string[] = [];
-const log = { warn: (_: object, text: string) => void warned.push(text) };
+const warnings: Array<{ details: object; text: string }> = [];
+const log = {
+  warn: (details: object, text: string) => {
+    warned.push(text);
+    warnings.push({ details, text });
+  },
+};
 
 beforeAll(async () => {
   database = await createTestDatabase(sqliteFile);
@@ -100,12 +106,17 @@ describe('PingIntake', () => {
     { writer: 'in this thread', make: () => new LocationPingWriter(database.db, log), sqliteOnly: false },
     { writer: 'in a thread of its own', make: () => new ThreadedPingWriter(sqliteFile, { ...log, error: log.warn }), sqliteOnly: true },
   ].filter((c) => !(c.sqliteOnly && process.env.DATABASE_URL)))('logs an answered ping that the database refuses afterwards, without failing the others (writer $writer)', async ({ make }) => {
-    warned.length = 0;
+    warnings.length = 0;
     const intake = new PingIntake(make(), log);
     const walker = await createUserWithToken(database.db);
-    expect([intake.accept(row('no-such-user', 1)), intake.accept(row(walker.userId, 2))]).toEqual([undefined, undefined]);
+    const strangers = ['no-such-user-1', 'no-such-user-2', 'no-such-user-3'];
+    expect([...strangers.map((userId) => intake.accept(row(userId, 1))), intake.accept(row(walker.userId, 2))]).toEqual([undefined, undefined, undefined, undefined]);
     await intake.close();
-    expect(warned).toContain('an answered location ping was not written');
+    // Every refused ping is told; those refused in one turn share a line.
+    const refusals = warnings.filter((w) => w.text === 'answered location pings were not written');
+    expect(refusals.length).toBeGreaterThan(0);
+    expect(refusals.reduce((sum, w) => sum + (w.details as { pings: number }).pings, 0)).toBe(strangers.length);
+    expect(refusals.flatMap((w) => (w.details as { userIds: string[] }).userIds).sort()).toEqual(strangers);
     expect((await findLastPositions(database.db, [walker.userId])).map((r) => r.latitude)).toEqual([2]);
   });
 });

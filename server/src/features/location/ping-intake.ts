@@ -9,6 +9,9 @@ import type { LocationLastPositionsTable } from './tables.js';
  */
 export const UNCOMMITTED_PINGS_HELD = 10_000;
 
+/** User ids named at most in the line that tells of refused pings. */
+const REFUSED_USERS_LOGGED = 20;
+
 /**
  * The open intakes of this process, for readers of last positions: one in a server, several in a
  * test that runs instances side by side (user ids are never shared between their databases).
@@ -21,7 +24,8 @@ const openIntakes = new Set<PingIntake>();
  * commit, unless UNCOMMITTED_PINGS_HELD already wait. A last-position ping is best effort and the
  * next one replaces it, but one answered 200 is not lost on a normal run: its writer commits it
  * within milliseconds, the server's close writes what waits, and a ping the database refuses
- * afterwards (its user deleted meanwhile) is logged. A crash loses the pings not yet committed.
+ * afterwards (its user deleted meanwhile) is logged, one line for those of a turn however many.
+ * A crash loses the pings not yet committed.
  * Until a ping is committed, readers of last positions on this instance see it all the same
  * (`waitingPosition`), so a pilgrim who pinged never reads an older position of their own.
  */
@@ -31,6 +35,12 @@ export class PingIntake implements PingWriter {
   private behind = false;
   /** The newest uncommitted ping of each user that has one. */
   private readonly waiting = new Map<string, LocationLastPositionsTable>();
+  /**
+   * The users of answered pings the writer refused this turn (deleted meanwhile, a stopped thread,
+   * a failing database), told in one line: a writer that fails every ping must not log each.
+   */
+  private refused: string[] = [];
+  private firstRefusal: unknown;
 
   constructor(
     private readonly writer: PingWriter,
@@ -76,7 +86,21 @@ export class PingIntake implements PingWriter {
   /** One function for every ping answered at once, rather than one made for each. */
   private readonly answeredSettled: PingSettled = (row, error) => {
     this.untrack(row);
-    if (error !== undefined) this.log.warn({ err: error, userId: row.user_id }, 'an answered location ping was not written');
+    if (error === undefined) return;
+    if (this.refused.push(row.user_id) === 1) {
+      this.firstRefusal = error;
+      setImmediate(this.logRefused);
+    }
+  };
+
+  private readonly logRefused = () => {
+    if (this.refused.length === 0) return;
+    const userIds = this.refused;
+    this.refused = [];
+    this.log.warn(
+      { err: this.firstRefusal, pings: userIds.length, userIds: [...new Set(userIds)].slice(0, REFUSED_USERS_LOGGED) },
+      'answered location pings were not written',
+    );
   };
 
   private track(row: LocationLastPositionsTable): void {
@@ -100,8 +124,13 @@ export class PingIntake implements PingWriter {
   }
 
   async close(): Promise<void> {
-    await this.writer.close();
-    openIntakes.delete(this);
+    try {
+      await this.writer.close();
+    } finally {
+      // Told now: the process may end before the next turn.
+      this.logRefused();
+      openIntakes.delete(this);
+    }
   }
 }
 
