@@ -1,6 +1,8 @@
 // npm run bench -w app: prints figures of the app (initial JavaScript against its budget, start-up
 // time, Lighthouse's mobile figures against their targets) and runs the other benchmark scripts of
 // this folder. Figures only: nothing here passes or fails.
+// BENCH_ONLY=lighthouse prints the initial JavaScript and Lighthouse's figures only (a quicker loop
+// while working on start-up).
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -15,6 +17,7 @@ const LIGHTHOUSE_RUNS = 3;
 const INITIAL_JS_BUDGET_KIB = 250;
 const TARGET_LCP_MS = 2_500;
 const TARGET_SCORE = 90;
+const LIGHTHOUSE_ONLY = process.env.BENCH_ONLY === 'lighthouse';
 
 function gzipSize(file) {
   return zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
@@ -40,22 +43,26 @@ console.log(
   `initial JavaScript: ${kb(gz)} gzipped against a budget of ${INITIAL_JS_BUDGET_KIB} KiB, ${versus(gz <= INITIAL_JS_BUDGET_KIB * 1024)} (${kb(raw)} raw, ${scripts.length} file(s))`,
 );
 
-const server = await startBenchServer();
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-try {
+/** Cold starts in a plain Chromium, from the address to the app's home screen. */
+async function timeFirstScreen(baseUrl, browser) {
   const times = [];
   for (let run = 0; run < RUNS; run += 1) {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6 });
     const page = await context.newPage();
     const started = Date.now();
-    await page.goto(server.baseUrl, { waitUntil: 'commit' });
+    await page.goto(baseUrl, { waitUntil: 'commit' });
     // The page's own launch screen is there at once; the app's first screen is its home screen.
     await page.locator('.app-home-screen').waitFor({ timeout: 30_000 });
     times.push(Date.now() - started);
     await context.close();
   }
   console.log(`navigation to first screen: median ${median(times)} ms over ${RUNS} cold starts (min ${Math.min(...times)}, max ${Math.max(...times)})`);
+}
 
+const server = await startBenchServer();
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+try {
+  if (!LIGHTHOUSE_ONLY) await timeFirstScreen(server.baseUrl, browser);
   const lh = await lighthouseMedians(server.baseUrl, LIGHTHOUSE_RUNS);
   console.log(`Lighthouse mobile (slow 4G, 4× CPU slowdown), median of ${LIGHTHOUSE_RUNS} first visits:`);
   console.log(`  performance score ${lh.score} against a target of ${TARGET_SCORE} or more, ${versus(lh.score >= TARGET_SCORE)}`);
@@ -67,7 +74,7 @@ try {
   await server.stop();
 }
 
-for (const file of fs.readdirSync(import.meta.dirname).filter((f) => f.endsWith('.mjs') && f !== 'run.mjs').sort()) {
+for (const file of LIGHTHOUSE_ONLY ? [] : fs.readdirSync(import.meta.dirname).filter((f) => f.endsWith('.mjs') && f !== 'run.mjs').sort()) {
   console.log(`\n— ${file}`);
   spawnSync(process.execPath, [path.join(import.meta.dirname, file)], { stdio: 'inherit', cwd: ROOT });
 }
