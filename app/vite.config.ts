@@ -5,6 +5,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
+import { ionicReactPureClasses } from './vite/ionicReactPureClasses';
 import { ioniconsPerIcon } from './vite/ioniconsPerIcon';
 import { preloadFonts } from './vite/preloadFonts';
 import { preloadIonicStartModules } from './vite/preloadIonicStartModules';
@@ -50,6 +51,7 @@ export default defineConfig({
   plugins: [
     react(),
     ioniconsPerIcon(),
+    ionicReactPureClasses(),
     // Both faces of the first screen (the launch screen's title and emblem, the default language).
     preloadFonts(['noto-sans-devanagari-wght-400-800.woff2', 'inter-latin-wght-400-800.woff2']),
     preloadIonicStartModules(),
