@@ -1,7 +1,7 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef } from 'react';
+import { startTransition, useEffect, useRef } from 'react';
 import { Route } from 'react-router-dom';
 import { AppLogger } from './core/logging/AppLogger';
 import { appLanguageProvider } from './core/localization/appLanguageProvider';
@@ -61,7 +61,8 @@ export function VeloraApp() {
     return afterFirstFrame(() => {
       if (restoreStarted.current) return;
       restoreStarted.current = true;
-      void initAuthAsync();
+      // The screen that follows the splash is rendered in slices too (see main.tsx).
+      startTransition(() => void initAuthAsync());
     });
   }, []);
 

@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'jotai';
 import { setupIonicReact } from '@ionic/react';
@@ -33,12 +34,17 @@ void main({
       onCaughtError: () => {},
       onUncaughtError: (error, info) => handleToolkitError(error, info.componentStack),
     });
-    root.render(
-      <Provider store={appStore}>
-        <AppErrorBoundary>
-          <VeloraApp />
-        </AppErrorBoundary>
-      </Provider>,
+    // A transition: React renders the first screen in slices and gives the thread back between
+    // them, so that a slow phone's page never waits behind one long task (the launch screen
+    // stays until the screen is complete).
+    startTransition(() =>
+      root.render(
+        <Provider store={appStore}>
+          <AppErrorBoundary>
+            <VeloraApp />
+          </AppErrorBoundary>
+        </Provider>,
+      ),
     );
   },
   installErrorHandlers: () => installPlatformErrorHandler(window),
