@@ -2,9 +2,6 @@ import { IonIcon, IonPage } from '@ionic/react';
 import { arrowForward, globeOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { IonContent } from '@/core/ionic/IonContent';
-import { IonHeader } from '@/core/ionic/IonHeader';
-import { IonToolbar } from '@/core/ionic/IonToolbar';
 import { appLanguageProvider } from '@/core/localization/appLanguageProvider';
 import { useAppStrings } from '@/core/localization/useAppStrings';
 import { AppRoutes } from '@/core/navigation/appRoutes';
@@ -46,9 +43,9 @@ export function OnboardingScreen() {
 
   return (
     <IonPage className="onboarding-screen" data-screen="OnboardingScreen" style={{ ['--onboarding-accent' as string]: pages[index].accent }}>
-      <IonHeader className="onboarding-screen__header">
-        <IonToolbar className="onboarding-screen__toolbar">
-          <div slot="end" className="onboarding-screen__actions">
+      <header className="onboarding-screen__header">
+        <div className="onboarding-screen__toolbar">
+          <div className="onboarding-screen__actions">
             <button type="button" className="onboarding-screen__language" onClick={() => setLanguageSheetOpen(true)} aria-label={`Language: ${language.nativeName}`}>
               <IonIcon icon={globeOutline} aria-hidden="true" />
               <span>{language.nativeName}</span>
@@ -57,9 +54,9 @@ export function OnboardingScreen() {
               {strings.skip}
             </button>
           </div>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent scrollY={false} className="onboarding-screen__content">
+        </div>
+      </header>
+      <div className="onboarding-screen__content">
         <div className="onboarding-screen__layout">
           <div className="onboarding-screen__viewport" {...swipe.handlers}>
             <div
@@ -97,7 +94,7 @@ export function OnboardingScreen() {
             </div>
           </div>
         </div>
-      </IonContent>
+      </div>
       <LanguageSheetOnDemand isOpen={languageSheetOpen} onClose={() => setLanguageSheetOpen(false)} />
     </IonPage>
   );
