@@ -1,6 +1,5 @@
 import { IonPage } from '@ionic/react';
 import { useEffect } from 'react';
-import { IonContent } from '@/core/ionic/IonContent';
 import { IonSpinner } from '@/core/ionic/IonSpinner';
 import { useAppStrings } from '@/core/localization/useAppStrings';
 import { AppRoutes } from '@/core/navigation/appRoutes';
@@ -36,7 +35,7 @@ export function SplashScreen({ routing }: SplashScreenProps) {
 
   return (
     <IonPage className="splash-screen" data-screen="SplashScreen">
-      <IonContent scrollY={false}>
+      <div className="splash-screen__content">
         <div className="splash-screen__ground">
           <span className="splash-screen__trident" aria-hidden="true">
             🔱
@@ -57,7 +56,7 @@ export function SplashScreen({ routing }: SplashScreenProps) {
             <p className="splash-screen__maker">Vore Ziridudaru Duzezazarar Avur</p>
           </div>
         </div>
-      </IonContent>
+      </div>
     </IonPage>
   );
 }
