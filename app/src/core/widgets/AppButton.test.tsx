@@ -25,7 +25,7 @@ describe('AppButton', () => {
   it('shows a spinner instead of the label and icon while loading', () => {
     const { container } = render(<AppButton label="Pay" icon={starOutline} onClick={() => {}} loading />);
     expect(container.querySelector('ion-spinner')).not.toBeNull();
-    expect(container.querySelector('ion-icon')).toBeNull();
+    expect(container.querySelector('.app-icon')).toBeNull();
     expect(screen.queryByText('Pay')).toBeNull();
     expect(screen.getByRole('button', { name: 'Pay' })).toHaveAttribute('aria-busy', 'true');
   });
@@ -33,7 +33,10 @@ describe('AppButton', () => {
   it('shows the icon before the label otherwise', () => {
     const { container } = render(<AppButton label="Pay" icon={starOutline} onClick={() => {}} />);
     const button = screen.getByRole('button', { name: 'Pay' });
-    expect(button.firstElementChild?.tagName).toBe('ION-ICON');
+    const icon = button.firstElementChild;
+    expect(icon).toHaveClass('app-icon');
+    expect(icon).toHaveAttribute('aria-hidden', 'true');
+    expect(icon?.querySelectorAll('path').length).toBeGreaterThan(0);
     expect(container.querySelector('ion-spinner')).toBeNull();
   });
 

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { IonRippleEffect } from '@/core/ionic/IonRippleEffect';
 import { IonSpinner } from '@/core/ionic/IonSpinner';
+import { AppIcon } from './AppIcon';
 import './AppButton.css';
 
 export const AppButtonVariant = {
@@ -60,7 +60,7 @@ export function AppButton({
         <IonSpinner name="crescent" className="app-button__spinner" />
       ) : (
         <>
-          {icon && <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: iconSize }} />}
+          {icon && <AppIcon icon={icon} style={{ fontSize: iconSize }} />}
           <span className="app-button__label">{label}</span>
         </>
       )}

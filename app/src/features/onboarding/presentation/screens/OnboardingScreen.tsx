@@ -1,4 +1,4 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { arrowForward, globeOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
@@ -7,6 +7,7 @@ import { useAppStrings } from '@/core/localization/useAppStrings';
 import { AppRoutes } from '@/core/navigation/appRoutes';
 import { useIsMounted } from '@/core/navigation/useIsMounted';
 import { useReplaceHistory } from '@/core/navigation/useReplaceHistory';
+import { AppIcon } from '@/core/widgets/AppIcon';
 import { OutlinedButtonCustom } from '@/core/widgets/OutlinedButtonCustom';
 import { PrimaryButton } from '@/core/widgets/PrimaryButton';
 import { OnboardingPage } from '@/features/onboarding/data/OnboardingPage';
@@ -47,7 +48,7 @@ export function OnboardingScreen() {
         <div className="onboarding-screen__toolbar">
           <div className="onboarding-screen__actions">
             <button type="button" className="onboarding-screen__language" onClick={() => setLanguageSheetOpen(true)} aria-label={`Language: ${language.nativeName}`}>
-              <IonIcon icon={globeOutline} aria-hidden="true" />
+              <AppIcon icon={globeOutline} />
               <span>{language.nativeName}</span>
             </button>
             <button type="button" className="onboarding-screen__skip" onClick={() => void finish()}>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '@/core/widgets/AppIcon';
 import type { AppStrings } from '@/core/localization/AppStrings';
 import type { OnboardingPage } from '@/features/onboarding/data/OnboardingPage';
 
@@ -14,7 +14,7 @@ export function OnboardingPageView({ page, strings, shown }: OnboardingPageViewP
     <section className="onboarding-page" aria-hidden={!shown} data-badge={page.badge} style={{ ['--page-accent' as string]: page.accent }}>
       <div className="onboarding-page__halo">
         <div className="onboarding-page__medallion">
-          <IonIcon icon={page.icon} aria-hidden="true" />
+          <AppIcon icon={page.icon} />
         </div>
       </div>
       <span className="onboarding-page__badge">{page.badge}</span>
