@@ -11,7 +11,7 @@ import { LocationPingWriter, LOCATION_HISTORY_PER_USER } from './ping-writer.js'
 import { findLastPositions, listHistory } from './repository.js';
 import { ThreadedPingWriter } from './threaded-ping-writer.js';
 import { lastPositionsOf } from './service.js';
-import type { LocationLastPositionsTable } from './tables.js';
+import { pingRow } from './test-ping-row.js';
 
 // On SQLite a file, so that the server writes its pings in their own thread as `npm start` does.
 const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-intake-'));
@@ -34,16 +34,6 @@ afterAll(async () => {
   fs.rmSync(folder, { recursive: true, force: true });
 });
 
-const row = (userId: string, latitude: number): LocationLastPositionsTable => ({
-  user_id: userId,
-  latitude,
-  longitude: 86.69,
-  accuracy: 5,
-  battery_level: 50,
-  journey_id: null,
-  route_id: null,
-  recorded_at: new Date().toISOString(),
-});
 
 describe('PingIntake', () => {
   it('every ping answered is stored once the server closes, each user\'s in the order sent', async () => {
@@ -78,7 +68,7 @@ describe('PingIntake', () => {
   it('readers see an answered ping before its commit, and after it', async () => {
     const intake = new PingIntake(new LocationPingWriter(database.db, log), log);
     const walker = await createUserWithToken(database.db);
-    expect(intake.accept(row(walker.userId, 3))).toBeUndefined();
+    expect(intake.accept(pingRow(walker.userId, 3))).toBeUndefined();
     // Answered before the writer's next turn, so before the commit.
     expect(waitingPositionOf(walker.userId)?.latitude).toBe(3);
     expect((await lastPositionsOf(database.db, [walker.userId])).get(walker.userId)?.latitude).toBe(3);
@@ -91,7 +81,7 @@ describe('PingIntake', () => {
   it('beyond the pings it may hold uncommitted, a ping is answered only once committed', async () => {
     const intake = new PingIntake(new LocationPingWriter(database.db, log), log, 2);
     const walkers = await Promise.all(Array.from({ length: 3 }, () => createUserWithToken(database.db)));
-    const answers = walkers.map((w, i) => intake.accept(row(w.userId, 10 + i)));
+    const answers = walkers.map((w, i) => intake.accept(pingRow(w.userId, 10 + i)));
     expect(answers.slice(0, 2)).toEqual([undefined, undefined]);
     expect(waitingPositionOf(walkers[1].userId)).toBeDefined();
     await answers[2];
@@ -110,7 +100,7 @@ describe('PingIntake', () => {
     const intake = new PingIntake(make(), log);
     const walker = await createUserWithToken(database.db);
     const strangers = ['no-such-user-1', 'no-such-user-2', 'no-such-user-3'];
-    expect([...strangers.map((userId) => intake.accept(row(userId, 1))), intake.accept(row(walker.userId, 2))]).toEqual([undefined, undefined, undefined, undefined]);
+    expect([...strangers.map((userId) => intake.accept(pingRow(userId, 1))), intake.accept(pingRow(walker.userId, 2))]).toEqual([undefined, undefined, undefined, undefined]);
     await intake.close();
     // Every refused ping is told; those refused in one turn share a line.
     const refusals = warnings.filter((w) => w.text === 'answered location pings were not written');

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildSecondInstance, buildTestApp, createUserWithToken, type TestApp } from '../../test/test-app.js';
 import { HISTORY_ROWS_PER_WRITE, LocationPingWriter, LOCATION_HISTORY_PER_USER } from './ping-writer.js';
 import { findLastPositions, listHistory } from './repository.js';
-import type { LocationLastPositionsTable } from './tables.js';
+import { pingRow } from './test-ping-row.js';
 
 let t: TestApp;
 beforeAll(async () => {
@@ -10,16 +10,7 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-const row = (userId: string, latitude: number, second: number): LocationLastPositionsTable => ({
-  user_id: userId,
-  latitude,
-  longitude: 86.69,
-  accuracy: 5,
-  battery_level: 60,
-  journey_id: null,
-  route_id: null,
-  recorded_at: new Date(Date.UTC(2026, 11, 31, 6, 0, second)).toISOString(),
-});
+const row = (userId: string, latitude: number, second: number) => pingRow(userId, latitude, new Date(Date.UTC(2026, 11, 31, 6, 0, second)));
 
 const historyOf = async (userId: string) => (await listHistory(t.db, userId, LOCATION_HISTORY_PER_USER)).map((r) => r.latitude);
 
