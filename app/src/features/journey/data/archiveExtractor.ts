@@ -29,6 +29,8 @@ export class ArchiveExtraction {
   /** Deflated entries whose output is still to come. */
   private readonly inflating = new Set<InflatingEntry>();
   private abandoned = false;
+  /** The files written in full so far, by name inside the directory ("maps/region.mbtiles"). */
+  readonly files: string[] = [];
 
   constructor(
     private readonly folder: DocumentsFolder,
@@ -97,6 +99,7 @@ export class ArchiveExtraction {
         this.enqueue(async () => {
           this.open.delete(sink);
           await sink.close();
+          this.files.push(segments.join('/'));
         });
       }
     };
@@ -104,15 +107,15 @@ export class ArchiveExtraction {
   }
 }
 
-/** Extracts a whole archive read from `source` (see `ArchiveExtraction`). */
-export async function extractArchive(source: ReadableStream<Uint8Array>, folder: DocumentsFolder, directory: string): Promise<void> {
+/** Extracts a whole archive read from `source` (see `ArchiveExtraction`); answers the names of the files written. */
+export async function extractArchive(source: ReadableStream<Uint8Array>, folder: DocumentsFolder, directory: string): Promise<string[]> {
   const extraction = new ArchiveExtraction(folder, directory);
   const reader = source.getReader();
   try {
     for (;;) {
       const { done, value } = await reader.read();
       await extraction.push(done ? new Uint8Array(0) : value, done);
-      if (done) return;
+      if (done) return extraction.files;
     }
   } catch (error) {
     await reader.cancel().catch(() => {});

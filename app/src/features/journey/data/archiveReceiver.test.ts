@@ -41,10 +41,10 @@ describe('ArchiveReceiver', () => {
   it('every stage sees the batches in the order of the body, several on their way at once', async () => {
     const first = notingStage('digest', { delays: [5, 0, 3], result: { digest: 'abc' } });
     const second = notingStage('archive', { delays: [0, 7, 1] });
-    const third = notingStage('extraction', { delays: [2], result: { extracted: {} } });
+    const third = notingStage('extraction', { delays: [2], result: { extracted: { files: ['manifest.json'] } } });
     const receiver = new ArchiveReceiver([first.stage, second.stage, third.stage], PACING);
     await receive(receiver, [[1, 2], [3, 4], [5, 6, 7, 8, 9], [10], [11, 12, 13], [14]]);
-    expect(await receiver.finish()).toEqual({ digest: 'abc', extracted: {} });
+    expect(await receiver.finish()).toEqual({ digest: 'abc', extracted: { files: ['manifest.json'] } });
     const batches = [[1, 2, 3, 4], [5, 6, 7, 8, 9], [10, 11, 12, 13], [14]];
     for (const { seen } of [first, second, third]) expect(seen).toEqual(batches);
   });

@@ -5,10 +5,11 @@ export interface ReceivedArchive {
   digest: string;
   /**
    * Present when the archive was extracted into the extraction folder as it arrived (a transfer
-   * from the first byte); `error` is the extraction's failure, kept until the digest is checked.
-   * Absent after a resume: the archive must then be extracted from the file.
+   * from the first byte): the names of the files written there (as `ArchiveExtraction.files`),
+   * or `error`, the extraction's failure, kept until the digest is checked. Absent after a
+   * resume: the archive must then be extracted from the file.
    */
-  extracted?: { error?: unknown };
+  extracted?: { error: unknown } | { files: string[] };
 }
 
 /** What a download hands its body to, wherever the receiver runs. */

@@ -106,7 +106,7 @@ export class ArchiveStageChain implements ArchiveStage {
         const reply = await answer;
         this.throwIfFailed(reply);
         if (reply.op !== 'finished') throw new Error('The archive worker gave no answer');
-        results.push({ digest: reply.digest, extracted: reply.extracted && { error: reply.extracted.error === undefined ? undefined : new Error(reply.extracted.error) } });
+        results.push({ digest: reply.digest, extracted: reply.extracted && ('error' in reply.extracted ? { error: new Error(reply.extracted.error) } : reply.extracted) });
       }
       return mergedStageResults(results);
     } finally {

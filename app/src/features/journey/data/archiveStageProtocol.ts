@@ -18,5 +18,5 @@ export type ArchiveStageRequest =
  */
 export type ArchiveStageReply =
   | { op: 'done' }
-  | { op: 'finished'; digest?: string; extracted?: { error?: string } }
+  | { op: 'finished'; digest?: string; extracted?: { error: string } | { files: string[] } }
   | { op: 'failed'; error: string };

@@ -55,7 +55,7 @@ async function flow(message: ArchiveStageFlow): Promise<void> {
       if (failure !== undefined) return answer({ op: 'failed', error: failure });
       try {
         const { digest, extracted } = await stage!.finish();
-        answer({ op: 'finished', digest, extracted: extracted && { error: extracted.error === undefined ? undefined : describeFailure(extracted.error) } });
+        answer({ op: 'finished', digest, extracted: extracted && ('error' in extracted ? { error: describeFailure(extracted.error) } : extracted) });
       } catch (error) {
         failure = describeFailure(error);
         answer({ op: 'failed', error: failure });

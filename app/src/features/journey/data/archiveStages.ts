@@ -96,7 +96,7 @@ async function extractionStage({ folder, extractDir }: ArchiveReceiverOptions): 
     },
     async finish() {
       await push(new Uint8Array(0), true);
-      return { extracted: failure ?? {} };
+      return { extracted: failure ?? { files: extraction.files } };
     },
     // The extraction cannot go on from here: a resume extracts from the file.
     stop: () => extraction.abandon(),

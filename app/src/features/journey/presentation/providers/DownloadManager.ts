@@ -8,7 +8,7 @@ import { localIsoDateTime } from '@/core/time/localIsoDateTime';
 import { joinPath } from '@/platform/documentsFolder';
 import { extractArchive } from '@/features/journey/data/archiveExtractor';
 import type { ArchiveReceiving, ReceivedArchive } from '@/features/journey/data/archiveReceiving';
-import { startArchiveReceiver } from '@/features/journey/data/startArchiveReceiver';
+import { startArchiveReceiver, type ArchiveReceiverStart } from '@/features/journey/data/startArchiveReceiver';
 import { DownloadTask } from '@/features/journey/data/DownloadTask';
 import { totalBytesFrom, transferFigures } from '@/features/journey/data/downloadProgress';
 import { describeFailure, PackageException } from '@/features/journey/data/PackageException';
@@ -37,11 +37,23 @@ export interface QueueDownloadArguments {
 }
 
 interface DownloadedArchive extends ReceivedArchive {
+  /** The temporary archive, and its length in bytes. */
   path: string;
+  size: number;
+  extractDir: string;
+  packageDir: string;
+  /** Whether a package is installed at `packageDir`: looked at (and "packages" made) while the archive came. */
+  replacing: Promise<boolean>;
 }
 
 /** Where an archive is unpacked before the whole package moves into place. */
 const extractionDirectory = (root: string, id: string) => joinPath(root, `temp_extract_${id}`);
+
+/** Stops a receiver, once it has opened, so that it lets go of its files; whatever went wrong before, nothing is thrown. */
+async function letGo(receiving: Promise<ArchiveReceiving> | undefined): Promise<void> {
+  const receiver = await receiving?.catch(() => undefined);
+  await receiver?.stop().catch(() => {});
+}
 
 /** The local clock in microseconds; monotonic, so a clock change cannot make speeds negative. */
 const microsNow = () => Math.round(performance.now() * 1000);
@@ -56,6 +68,10 @@ const microsNow = () => Math.round(performance.now() * 1000);
 export class DownloadManager {
   /** The transfer and installation running for each id, so a resume waits for a cancelled one to let go of the file. */
   private readonly _running = new Map<string, Promise<void>>();
+  /** Screens from which a download may start at any moment (see `prepare`). */
+  private _preparing = 0;
+  /** A receiver's workers started ahead of the next transfer. */
+  private _readyReceiver: ArchiveReceiverStart | undefined;
 
   constructor(
     private readonly client: AxiosInstance,
@@ -80,6 +96,33 @@ export class DownloadManager {
   /** Republishes a changed task; a task that was replaced or discarded meanwhile stays out of sight. */
   private _publish(task: DownloadTask): void {
     if (this.store.get(this.tasks).get(task.packageId) === task) this._put(task);
+  }
+
+  /**
+   * Gets ready for a download that may start soon: the workers that receive a body take a good
+   * part of a transfer's time to load, so they load now, and the documents folder is opened.
+   * Answers the function that lets go of them (once every screen that asked has let go).
+   */
+  prepare(): () => void {
+    this._preparing += 1;
+    this._readyReceiver ??= startArchiveReceiver(this.registry.folder);
+    void this.registry.folder.resolve().catch(() => {});
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this._preparing -= 1;
+      if (this._preparing > 0) return;
+      this._readyReceiver?.discard();
+      this._readyReceiver = undefined;
+    };
+  }
+
+  /** The receiver start for a transfer beginning now: the one got ready ahead, else a new one. */
+  private _takeReceiverStart(): ArchiveReceiverStart {
+    const start = this._readyReceiver ?? startArchiveReceiver(this.registry.folder);
+    this._readyReceiver = undefined;
+    return start;
   }
 
   async queueDownload(args: QueueDownloadArguments): Promise<void> {
@@ -144,6 +187,8 @@ export class DownloadManager {
       await run;
     } finally {
       if (this._running.get(packageId) === run) this._running.delete(packageId);
+      // The next download gets its workers ready once this one no longer needs the processor.
+      if (this._preparing > 0) this._readyReceiver ??= startArchiveReceiver(this.registry.folder);
     }
   }
 
@@ -176,8 +221,9 @@ export class DownloadManager {
     const started = this.clock();
     const folder = this.registry.folder;
     // What receives the body gets ready while the request is under way.
-    const receiverStart = startArchiveReceiver(folder);
-    let receiver: ArchiveReceiving | undefined;
+    const receiverStart = this._takeReceiverStart();
+    /** The receiver of this transfer, opening while the request is under way; let go of unless the body is complete. */
+    let receiving: Promise<ArchiveReceiving> | undefined;
     // A run that was paused and then overtaken by a new start must not write over the new run's state.
     const current = () => task.cancelHandle === handle;
     try {
@@ -185,16 +231,28 @@ export class DownloadManager {
       void this.registry.keepStorage();
       const root = await folder.resolve();
       const tempPath = temporaryArchivePath(root, task.packageId);
-      let offset = (await folder.fileLength(tempPath)) ?? 0;
-      // The free space is measured while the request is under way.
+      const extractDir = extractionDirectory(root, task.packageId);
+      const packageDir = joinPath(root, 'packages', task.packageId);
+      const [length] = await Promise.all([folder.fileLength(tempPath), folder.createDirectory(joinPath(root, 'temp'))]);
+      let offset = length ?? 0;
+      // The free space is measured, and the stages opened, while the request is under way.
       const freeStorage = this.registry.freeStorage();
-      let [response] = await Promise.all([this._requestFrom(task, offset, handle), folder.createDirectory(joinPath(root, 'temp'))]);
+      const openFrom = (start: ArchiveReceiverStart, from: number) => {
+        const opening = start.open({ folder, tempPath, extractDir, offset: from });
+        // A failure to open is met where the receiver is awaited, or let go of.
+        opening.catch(() => {});
+        return opening;
+      };
+      receiving = openFrom(receiverStart, offset);
+      let response = await this._requestFrom(task, offset, handle);
       if (response.status === 416 && offset > 0) {
         await response.data?.cancel().catch(() => {});
         // The file on disk is already as long as the archive (or longer): it is complete and
         // wrong, or from another version. Its bytes cannot be completed, so start over.
+        await letGo(receiving);
         await folder.deleteRecursive(tempPath);
         offset = 0;
+        receiving = openFrom(startArchiveReceiver(folder), offset);
         response = await this._requestFrom(task, offset, handle);
       }
       if (response.status < 200 || response.status >= 300) {
@@ -202,13 +260,26 @@ export class DownloadManager {
         throw new Error(`Request failed with status code ${response.status}`);
       }
       // A server that ignores "Range" sends the whole archive: appending it would corrupt the file.
-      const restarted = offset > 0 && response.status !== 206;
-      if (restarted) offset = 0;
+      if (offset > 0 && response.status !== 206) {
+        offset = 0;
+        await letGo(receiving);
+        receiving = openFrom(startArchiveReceiver(folder), offset);
+      }
       const total = totalBytesFrom(response.headers, offset);
       // The rest of the archive, and its extracted files, which take at least as much again.
       const requiredBytes = total - offset + total;
-      if (!(await this.registry.validateStorageSpace(requiredBytes, freeStorage))) throw new PackageException('Insufficient storage space');
-      receiver = await receiverStart.open({ folder, tempPath, extractDir: extractionDirectory(root, task.packageId), offset });
+      if (!(await this.registry.validateStorageSpace(requiredBytes, freeStorage))) {
+        await response.data?.cancel().catch(() => {});
+        // Nothing of the body was written: a transfer from the first byte leaves no files behind.
+        await letGo(receiving);
+        receiving = undefined;
+        if (offset === 0) await Promise.all([folder.deleteRecursive(tempPath), folder.deleteRecursive(extractDir)]);
+        throw new PackageException('Insufficient storage space');
+      }
+      const receiver = await receiving;
+      // The installation's own look at the folder goes on while the archive comes.
+      const replacing = Promise.all([folder.exists(packageDir), folder.createDirectory(joinPath(root, 'packages'))]).then(([taken]) => taken);
+      replacing.catch(() => {});
 
       let downloaded = offset;
       const reader = response.data!.getReader();
@@ -225,13 +296,12 @@ export class DownloadManager {
         task.remainingSeconds = figures.remainingSeconds;
         this._publish(task);
       }
-      const finished = receiver;
-      receiver = undefined;
-      return { path: tempPath, ...(await finished.finish()) };
+      receiving = undefined;
+      return { path: tempPath, size: downloaded, extractDir, packageDir, replacing, ...(await receiver.finish()) };
     } catch (error) {
       receiverStart.discard();
       // Closing commits what was written, so the next start resumes after it.
-      await receiver?.stop().catch(() => {});
+      await letGo(receiving);
       if (!current()) return undefined;
       if (handle.signal.aborted || isCancel(error)) {
         task.state = PackageState.paused;
@@ -256,12 +326,10 @@ export class DownloadManager {
 
   private async _install(task: DownloadTask, archive: DownloadedArchive): Promise<void> {
     const folder = this.registry.folder;
-    const tempPath = archive.path;
+    const { path: tempPath, extractDir, packageDir } = archive;
     try {
       task.state = PackageState.verifying;
       this._publish(task);
-      const root = await folder.resolve();
-      const extractDir = extractionDirectory(root, task.packageId);
       if (archive.digest !== task.expectedChecksum) {
         // What was extracted on the way came from wrong bytes.
         if (archive.extracted) await folder.deleteRecursive(extractDir);
@@ -273,26 +341,21 @@ export class DownloadManager {
 
       task.state = PackageState.extracting;
       this._publish(task);
+      let files: string[];
       if (archive.extracted) {
-        if (archive.extracted.error !== undefined) throw archive.extracted.error;
+        if ('error' in archive.extracted) throw archive.extracted.error;
+        files = archive.extracted.files;
       } else {
         // Files left by an earlier failed attempt must not end up in this package.
         await folder.deleteRecursive(extractDir);
         await folder.createDirectory(extractDir);
-        await extractArchive(await folder.readStream(tempPath), folder, extractDir);
+        files = await extractArchive(await folder.readStream(tempPath), folder, extractDir);
       }
-      const packageDir = joinPath(root, 'packages', task.packageId);
-      // Each look at the folder waits on the browser's storage: the three go together.
-      const [hasManifest, replacing] = await Promise.all([
-        folder.exists(joinPath(extractDir, 'manifest.json')),
-        folder.exists(packageDir),
-        folder.createDirectory(joinPath(root, 'packages')),
-      ]);
-      if (!hasManifest) throw new PackageException('Package is missing manifest.json');
+      if (!files.includes('manifest.json')) throw new PackageException('Package is missing manifest.json');
 
       task.state = PackageState.installing;
       this._publish(task);
-      if (replacing) await this.registry.deletePackageDirectory(packageDir);
+      if (await archive.replacing) await this.registry.deletePackageDirectory(packageDir);
       await folder.renameDirectory(extractDir, packageDir);
       const now = localIsoDateTime();
       await this.registry.registerPackage(
@@ -302,7 +365,7 @@ export class DownloadManager {
           name: task.name,
           version: task.version,
           installPath: packageDir,
-          installedSize: (await folder.fileLength(tempPath)) ?? 0,
+          installedSize: archive.size,
           downloadDate: now,
           lastValidated: now,
           checksum: task.expectedChecksum,

@@ -100,6 +100,8 @@ export function OfflineDownloadsScreen() {
   const loading = catalogue.state === 'loading';
   const entries = catalogue.state === 'data' ? catalogue.data : [];
   const [redraw, setRedraw] = useState(0);
+  // A tap on a card then starts its transfer at once.
+  useEffect(() => downloadManagerNotifier().prepare(), []);
 
   return (
     <IonPage data-screen="OfflineDownloadsScreen" className="offline-downloads-screen">
