@@ -95,6 +95,10 @@ export class ArchiveReceiver implements ArchiveReceiving {
     await stopAll(this.stages);
   }
 
+  release(): void {
+    for (const stage of this.stages) stage.release?.();
+  }
+
   /** Sends the bytes gathered so far along the stages, then waits while too many batches are on their way. */
   private async flush(): Promise<void> {
     this.throwIfFailed();

@@ -20,6 +20,8 @@ export interface ArchiveReceiving {
   finish(): Promise<ReceivedArchive>;
   /** Writes what arrived and closes the temporary archive, so that the next start resumes after it. */
   stop(): Promise<void>;
+  /** After `finish`, once the archive and its files have been dealt with: lets go of what the receiver still holds. */
+  release(): void;
 }
 
 export interface ArchiveReceiverOptions {

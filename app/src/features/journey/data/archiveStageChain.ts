@@ -97,6 +97,7 @@ export class ArchiveStageChain implements ArchiveStage {
     return new Uint8Array(0);
   }
 
+  /** The workers stay until `release`: ending them as the installation begins slows its moves in the documents folder. */
   async finish(): Promise<Partial<ReceivedArchive>> {
     try {
       const answers = this.workers.map((worker) => worker.answer());
@@ -109,9 +110,14 @@ export class ArchiveStageChain implements ArchiveStage {
         results.push({ digest: reply.digest, extracted: reply.extracted && ('error' in reply.extracted ? { error: new Error(reply.extracted.error) } : reply.extracted) });
       }
       return mergedStageResults(results);
-    } finally {
+    } catch (error) {
       this.end();
+      throw error;
     }
+  }
+
+  release(): void {
+    this.end();
   }
 
   /** Each stage lets go of its files after the takes before; a chain with a failed worker is ended at once. */

@@ -21,6 +21,8 @@ export interface ArchiveStage {
   finish(): Promise<Partial<ReceivedArchive>>;
   /** Lets go of every file the stage holds; what it wrote stays. */
   stop(): Promise<void>;
+  /** After `finish`, once what the stages wrote has been dealt with: lets go of what the stage still holds (its worker). */
+  release?(): void;
 }
 
 export type ArchiveStageRole = 'digest' | 'archive' | 'extraction';

@@ -44,6 +44,8 @@ interface DownloadedArchive extends ReceivedArchive {
   packageDir: string;
   /** Whether a package is installed at `packageDir`: looked at (and "packages" made) while the archive came. */
   replacing: Promise<boolean>;
+  /** Lets go of the receiver, once the installation is over. */
+  release(): void;
 }
 
 /** Where an archive is unpacked before the whole package moves into place. */
@@ -180,7 +182,12 @@ export class DownloadManager {
     const run = (async () => {
       await previous;
       const archive = await this._transfer(task, handle);
-      if (archive !== undefined) await this._install(task, archive);
+      if (archive === undefined) return;
+      try {
+        await this._install(task, archive);
+      } finally {
+        archive.release();
+      }
     })();
     this._running.set(packageId, run);
     try {
@@ -297,7 +304,7 @@ export class DownloadManager {
         this._publish(task);
       }
       receiving = undefined;
-      return { path: tempPath, size: downloaded, extractDir, packageDir, replacing, ...(await receiver.finish()) };
+      return { path: tempPath, size: downloaded, extractDir, packageDir, replacing, release: () => receiver.release(), ...(await receiver.finish()) };
     } catch (error) {
       receiverStart.discard();
       // Closing commits what was written, so the next start resumes after it.
