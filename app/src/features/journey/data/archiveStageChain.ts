@@ -65,7 +65,13 @@ export class ArchiveStageChain implements ArchiveStage {
     for (const worker of workers) worker.onFailure = () => workers.forEach((other) => other.fail('An archive worker stopped'));
   }
 
-  /** Gives each worker its role, in the order of `roles`, and links each to the next. */
+  /**
+   * Gives each worker its role, in the order of `roles`, and links each to the next. From the
+   * first byte the chain is answered at once and the first batch may follow: a worker deals with
+   * its messages in order, so each stage opens before it takes, and a stage that could not open
+   * fails every take after it. Only a resume waits for each stage to open before the next (see
+   * `openArchiveStage`).
+   */
   static async open(workers: StageWorker[], roles: ArchiveStageRole[], { tempPath, extractDir, offset }: ArchiveReceiverOptions): Promise<ArchiveStageChain> {
     const chain = new ArchiveStageChain(workers);
     const links = workers.slice(1).map(() => new MessageChannel());
@@ -77,10 +83,12 @@ export class ArchiveStageChain implements ArchiveStage {
       const failure = failureOf(await answer);
       if (failure) throw failure;
     });
+    if (offset === 0) {
+      for (const open of opening) open().catch((error: unknown) => (chain.failure ??= error instanceof Error ? error : new Error(String(error))));
+      return chain;
+    }
     try {
-      // Only a resume must wait for the digest stage before the others (see `openArchiveStage`).
-      if (offset > 0) for (const open of opening) await open();
-      else await Promise.all(opening.map((open) => open()));
+      for (const open of opening) await open();
     } catch (error) {
       await chain.stop();
       throw error;
