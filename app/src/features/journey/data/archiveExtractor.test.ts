@@ -33,13 +33,13 @@ class SlowFolder extends MemoryDocumentsFolder {
   }
 }
 
-async function extractInPieces(archive: Uint8Array, pieceBytes: number, slowWrites = false): Promise<MemoryDocumentsFolder> {
+async function extractInPieces(archive: Uint8Array, pieceBytes: number, slowWrites = false): Promise<{ folder: MemoryDocumentsFolder; extraction: ArchiveExtraction }> {
   const folder = slowWrites ? new SlowFolder() : new MemoryDocumentsFolder();
   await folder.createDirectory('/x');
   const extraction = new ArchiveExtraction(folder, '/x');
   for (let at = 0; at < archive.length; at += pieceBytes) await extraction.push(archive.slice(at, at + pieceBytes));
   await extraction.push(new Uint8Array(0), true);
-  return folder;
+  return { folder, extraction };
 }
 
 describe('ArchiveExtraction', () => {
@@ -49,10 +49,11 @@ describe('ArchiveExtraction', () => {
     { name: 'deflated, in one piece, written slowly', zip: DEFLATED, pieceBytes: Infinity, slowWrites: true },
     { name: 'stored, in small pieces', zip: STORED, pieceBytes: 777 },
     { name: 'deflated and stored mixed, in one piece', zip: { ...DEFLATED, 'maps/region.mbtiles': STORED['maps/region.mbtiles'] }, pieceBytes: Infinity },
-  ])('writes every entry byte for byte: $name', async ({ zip, pieceBytes, slowWrites }) => {
-    const folder = await extractInPieces(zipSync(zip), pieceBytes, slowWrites);
+  ])('writes every entry byte for byte, and names each: $name', async ({ zip, pieceBytes, slowWrites }) => {
+    const { folder, extraction } = await extractInPieces(zipSync(zip), pieceBytes, slowWrites);
     for (const [name, bytes] of Object.entries(FILES)) expect(digest(folder.files.get(`/x/${name}`)), name).toBe(digest(bytes));
     expect(folder.openForWriting.size).toBe(0);
+    expect([...extraction.files].sort()).toEqual(Object.keys(FILES).sort());
   });
 
   it('a deflated entry whose data is damaged fails the extraction, and abandoning it lets go of every file', async () => {

@@ -255,12 +255,15 @@ describe('refusals', () => {
     expect((await registry.getPackage('p1'))!.state).toBe(PackageState.queued);
   });
 
-  it.each<{ name: string; files: Record<string, Uint8Array>; error: string }>([
+  it.each<{ name: string; files: Record<string, Uint8Array>; error: string; resumeAt?: number }>([
     { name: 'a manifest in a subfolder', files: { 'inner/manifest.json': strToU8('{}') }, error: 'Exception: Package is missing manifest.json' },
+    // After a resume the archive is extracted from the file, not on the way.
+    { name: 'a manifest in a subfolder, after a resume', files: { 'inner/manifest.json': strToU8('{}') }, error: 'Exception: Package is missing manifest.json', resumeAt: 40 },
     { name: 'a "../" entry', files: { 'manifest.json': strToU8('{}'), '../escaped.txt': strToU8('x') }, error: 'Exception: Archive entry outside the package: ../escaped.txt' },
     { name: 'an absolute entry', files: { '/etc/escaped.txt': strToU8('x'), 'manifest.json': strToU8('{}') }, error: 'Exception: Archive entry outside the package: /etc/escaped.txt' },
-  ])('$name fails the installation and writes nothing outside', async ({ files, error }) => {
+  ])('$name fails the installation and writes nothing outside', async ({ files, error, resumeAt }) => {
     const bytes = serve('p1', files);
+    if (resumeAt !== undefined) await folder.putFile('/temp/p1.zip.tmp', bytes.subarray(0, resumeAt));
     const task = await install('p1', sha256(bytes));
     expect(task.state).toBe(PackageState.failed);
     expect(task.error).toBe(error);
