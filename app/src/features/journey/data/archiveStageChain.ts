@@ -84,7 +84,7 @@ export class ArchiveStageChain implements ArchiveStage {
       if (failure) throw failure;
     });
     if (offset === 0) {
-      for (const open of opening) open().catch((error: unknown) => (chain.failure ??= error instanceof Error ? error : new Error(String(error))));
+      for (const open of opening) open().catch((error: Error) => (chain.failure ??= error));
       return chain;
     }
     try {
