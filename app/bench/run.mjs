@@ -3,6 +3,7 @@
 // this folder. Figures only: nothing here passes or fails.
 // BENCH_ONLY=lighthouse prints the initial JavaScript and Lighthouse's figures only (a quicker loop
 // while working on start-up).
+// BENCH_ONLY=install builds the app and runs the package installation's benchmark only.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -36,6 +37,10 @@ const versus = (met) => (met ? 'within target' : 'OVER target');
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 buildAppQuietly();
+if (process.env.BENCH_ONLY === 'install') {
+  spawnSync(process.execPath, [path.join(import.meta.dirname, 'offlineInstall.mjs')], { stdio: 'inherit', cwd: ROOT });
+  process.exit(0);
+}
 const scripts = initialScripts();
 const gz = scripts.reduce((sum, f) => sum + gzipSize(f), 0);
 const raw = scripts.reduce((sum, f) => sum + fs.statSync(f).size, 0);
