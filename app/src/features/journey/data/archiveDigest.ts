@@ -21,3 +21,14 @@ export async function archiveHasher(prefix?: ReadableStream<Uint8Array>): Promis
   }
   return { update: (bytes) => void hasher.update(bytes), hex: () => hasher.digest('hex') };
 }
+
+/**
+ * Hashes a little once, so that the engine has its optimised code for the hash ready before an
+ * archive comes: the first megabytes through fresh WebAssembly run at half speed, and the digest
+ * is the slowest stage of a download.
+ */
+export async function warmUpHasher(): Promise<void> {
+  const hasher = await archiveHasher();
+  hasher.update(new Uint8Array(64 * 1024));
+  hasher.hex();
+}

@@ -5,6 +5,7 @@
 // the extraction go on at the same time and the bytes pass from one to the next directly.
 import { workerDocumentsFolder } from '@/platform/workerDocumentsFolder';
 import type { ArchiveStageFlow, ArchiveStageReply, ArchiveStageRequest } from './archiveStageProtocol';
+import { warmUpHasher } from './archiveDigest';
 import { openArchiveStage, type ArchiveStage } from './archiveStages';
 import { describeFailure } from './PackageException';
 
@@ -69,6 +70,9 @@ async function flow(message: ArchiveStageFlow): Promise<void> {
       answer({ op: 'done' });
   }
 }
+
+// A worker loads well before its download: it gets the hash's optimised code ready meanwhile.
+void warmUpHasher().catch(() => {});
 
 let turn: Promise<void> = Promise.resolve();
 function queue(step: () => Promise<void>): void {
