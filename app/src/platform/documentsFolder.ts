@@ -59,8 +59,19 @@ async function namesIn(directory: FileSystemDirectoryHandle): Promise<string[]> 
   return names;
 }
 
-async function rootDirectory(): Promise<FileSystemDirectoryHandle> {
-  return navigator.storage.getDirectory();
+/** The root's handle, asked for once: every request for it is a round trip to the browser's storage. */
+let root: Promise<FileSystemDirectoryHandle> | undefined;
+
+function rootDirectory(): Promise<FileSystemDirectoryHandle> {
+  if (root === undefined) {
+    const asked = navigator.storage.getDirectory();
+    root = asked;
+    // A refusal is not kept: the next operation asks again.
+    asked.catch(() => {
+      if (root === asked) root = undefined;
+    });
+  }
+  return root;
 }
 
 async function directoryAt(segments: string[], create = false): Promise<FileSystemDirectoryHandle> {
@@ -92,17 +103,23 @@ async function sinkOf(handle: FileSystemFileHandle, append: boolean): Promise<Fi
   };
 }
 
-/** Moves every file below `from` into the same place below `to` (file moves copy no bytes). */
-async function moveTree(from: FileSystemDirectoryHandle, to: FileSystemDirectoryHandle): Promise<void> {
+/**
+ * Moves every file below `from` into the same place below `to` (file moves copy no bytes). `to`
+ * is still being made as `from` is listed: each step waits on the browser's storage, so whatever
+ * does not depend on another goes together.
+ */
+async function moveTree(from: FileSystemDirectoryHandle, to: Promise<FileSystemDirectoryHandle>): Promise<void> {
+  // A listing that fails leaves `to` unawaited: its own failure must not go unhandled.
+  to.catch(() => {});
   const entries: [string, FileSystemHandle][] = [];
   for await (const entry of (from as IterableDirectory).entries()) entries.push(entry);
-  // Each move waits on the browser's storage: they go together rather than one after the other.
-  await Promise.all(
-    entries.map(async ([name, handle]) => {
-      if (handle.kind === 'file') await (handle as FileSystemFileHandle & { move(dir: FileSystemDirectoryHandle): Promise<void> }).move(to);
-      else await moveTree(handle as FileSystemDirectoryHandle, await to.getDirectoryHandle(name, { create: true }));
+  await Promise.all([
+    to,
+    ...entries.map(async ([name, handle]) => {
+      if (handle.kind === 'file') await (handle as FileSystemFileHandle & { move(dir: FileSystemDirectoryHandle): Promise<void> }).move(await to);
+      else await moveTree(handle as FileSystemDirectoryHandle, to.then((directory) => directory.getDirectoryHandle(name, { create: true })));
     }),
-  );
+  ]);
 }
 
 export const opfsDocumentsFolder: DocumentsFolder = {
@@ -168,9 +185,11 @@ export const opfsDocumentsFolder: DocumentsFolder = {
   },
 
   async renameDirectory(from, to) {
-    const [source, [targetParent, targetName], taken] = await Promise.all([directoryAt(pathSegments(from)), parentAndName(to), opfsDocumentsFolder.exists(to)]);
+    // The parents are looked up together, and the source's is kept for its removal at the end.
+    const [[sourceParent, sourceName], [targetParent, targetName]] = await Promise.all([parentAndName(from), parentAndName(to)]);
+    const [source, taken] = await Promise.all([sourceParent.getDirectoryHandle(sourceName), namesIn(targetParent).then((names) => names.includes(targetName))]);
     if (taken) throw new DOMException(`Target exists: ${to}`, 'InvalidModificationError');
-    await moveTree(source, await targetParent.getDirectoryHandle(targetName, { create: true }));
-    await opfsDocumentsFolder.deleteRecursive(from);
+    await moveTree(source, targetParent.getDirectoryHandle(targetName, { create: true }));
+    await sourceParent.removeEntry(sourceName, { recursive: true });
   },
 };
