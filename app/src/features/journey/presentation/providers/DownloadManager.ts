@@ -251,15 +251,19 @@ export class DownloadManager {
         return opening;
       };
       receiving = openFrom(receiverStart, offset);
+      /** The transfer goes back to the first byte: the receiver lets go of the file, then one for a fresh archive opens. */
+      const startOver = async (clearFile?: () => Promise<void>) => {
+        await letGo(receiving);
+        await clearFile?.();
+        offset = 0;
+        receiving = openFrom(startArchiveReceiver(folder), offset);
+      };
       let response = await this._requestFrom(task, offset, handle);
       if (response.status === 416 && offset > 0) {
         await response.data?.cancel().catch(() => {});
         // The file on disk is already as long as the archive (or longer): it is complete and
         // wrong, or from another version. Its bytes cannot be completed, so start over.
-        await letGo(receiving);
-        await folder.deleteRecursive(tempPath);
-        offset = 0;
-        receiving = openFrom(startArchiveReceiver(folder), offset);
+        await startOver(() => folder.deleteRecursive(tempPath));
         response = await this._requestFrom(task, offset, handle);
       }
       if (response.status < 200 || response.status >= 300) {
@@ -267,11 +271,7 @@ export class DownloadManager {
         throw new Error(`Request failed with status code ${response.status}`);
       }
       // A server that ignores "Range" sends the whole archive: appending it would corrupt the file.
-      if (offset > 0 && response.status !== 206) {
-        offset = 0;
-        await letGo(receiving);
-        receiving = openFrom(startArchiveReceiver(folder), offset);
-      }
+      if (offset > 0 && response.status !== 206) await startOver();
       const total = totalBytesFrom(response.headers, offset);
       // The rest of the archive, and its extracted files, which take at least as much again.
       const requiredBytes = total - offset + total;
