@@ -52,8 +52,8 @@ export default defineConfig({
     react(),
     ioniconsPerIcon(),
     ionicReactPureClasses(),
-    // Both faces of the first screen (the launch screen's title and emblem, the default language).
-    preloadFonts(['noto-sans-devanagari-wght-400-800.woff2', 'inter-latin-wght-400-800.woff2']),
+    // The launch faces of the first screen: the default language's and the Latin of its title.
+    preloadFonts(['noto-sans-devanagari-launch.woff2', 'inter-latin-launch.woff2']),
     preloadIonicStartModules(),
     VitePWA({
       // A new version installs in the background and takes over at the next start, never under a running page.

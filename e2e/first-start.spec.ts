@@ -13,6 +13,38 @@ test.describe('first start', () => {
     expect(lines.some((l) => l.startsWith('[VeloraYatra.INFO.Config] ENVIRONMENT: DEVELOPMENT'))).toBe(true);
   });
 
+  for (const { family, launchFile, unwritten } of [
+    { family: 'Inter', launchFile: 'inter-latin-launch', unwritten: 'QXW' },
+    { family: 'Noto Sans Devanagari', launchFile: 'noto-sans-devanagari-launch', unwritten: 'ॠङञ' },
+  ]) {
+    test(`${family}: the preloaded launch face draws the first screen, the whole face what it lacks once the page has loaded`, async ({ page }) => {
+      await page.goto('/');
+      await expect(page.locator('.app-home-screen')).toBeVisible();
+      const widths = () =>
+        page.evaluate(
+          async ({ family, launchFile, unwritten }) => {
+            const launchUrl = document.querySelector<HTMLLinkElement>(`link[rel="preload"][href*="/${launchFile}-"]`)?.href;
+            if (!launchUrl) return undefined;
+            const launchOnly = await new FontFace('Launch Face Alone', `url(${launchUrl})`, { weight: '400 800' }).load();
+            document.fonts.add(launchOnly);
+            const context = document.createElement('canvas').getContext('2d')!;
+            const width = (fontFamily: string) => {
+              context.font = `40px ${fontFamily}`;
+              return context.measureText(unwritten).width;
+            };
+            return { launchFace: width('"Launch Face Alone", monospace'), family: width(`"${family}", monospace`) };
+          },
+          { family, launchFile, unwritten },
+        );
+      // The launch face has none of these glyphs (they fall to the next font, or to a missing
+      // glyph's box); the family draws them as its whole face does once that is in.
+      await expect.poll(async () => {
+        const drawn = await widths();
+        return drawn && drawn.family !== drawn.launchFace;
+      }).toBe(true);
+    });
+  }
+
   test('a reload on a client-side route still opens the app', async ({ page }) => {
     const response = await page.goto('/login');
     expect(response?.status()).toBe(200);

@@ -29,16 +29,21 @@ test.describe('a start without network', () => {
     await page.reload();
     await expect(home(page, 'onboarding')).toBeVisible();
     await expect(page.locator('[data-screen="OnboardingScreen"]')).toBeVisible();
-    // The bundled fonts came from the service worker too: a Devanagari face that draws the title's bold is there.
-    const loadedDevanagariWeights = await page.evaluate(async () => {
-      await document.fonts.ready;
-      const ranges: number[][] = [];
-      document.fonts.forEach((face) => {
-        if (face.family.includes('Noto Sans Devanagari') && face.status === 'loaded') ranges.push(face.weight.split(' ').map(Number));
+    // The bundled fonts came from the service worker too: for each interface family the launch
+    // face and the whole face that follows it, both drawing the title's bold.
+    const loadedFaces = () =>
+      page.evaluate(async () => {
+        await document.fonts.ready;
+        const faces: { family: string; weights: number[] }[] = [];
+        document.fonts.forEach((face) => {
+          if (face.status === 'loaded') faces.push({ family: face.family.replaceAll('"', ''), weights: face.weight.split(' ').map(Number) });
+        });
+        return faces;
       });
-      return ranges;
-    });
-    expect(loadedDevanagariWeights.some(([lightest, heaviest = lightest]) => lightest <= 700 && 700 <= heaviest)).toBe(true);
+    const drawingBold = (faces: { family: string; weights: number[] }[], family: string) =>
+      faces.filter((face) => face.family === family && face.weights[0] <= 700 && 700 <= (face.weights[1] ?? face.weights[0])).length;
+    await expect.poll(async () => drawingBold(await loadedFaces(), 'Noto Sans Devanagari')).toBe(2);
+    expect(drawingBold(await loadedFaces(), 'Inter')).toBe(2);
   });
 
   test('a signed-in pilgrim who reloads without network sees the shell, and the session is still good afterwards', async ({ page, context }) => {

@@ -5,6 +5,7 @@ import { setupIonicReact } from '@ionic/react';
 import { VeloraApp } from './VeloraApp';
 import { appStore } from './core/state/appStore';
 import { HiveService } from './core/storage/HiveService';
+import { addWholeInterfaceFaces } from './core/theme/addWholeInterfaceFaces';
 import { defaultFirebaseProjectId, initializeDefaultFirebaseApp } from './platform/firebaseApp';
 import { registerPlatformServices } from './platform/registerPlatformServices';
 import { initStore, openBox } from './platform/storage';
@@ -18,6 +19,9 @@ import '@ionic/react/css/typography.css';
 import './core/theme/theme.css';
 
 registerPlatformServices();
+// The launch faces draw the first screen; the whole faces come once the page has loaded, so that
+// they never hold it up.
+window.addEventListener('load', () => void addWholeInterfaceFaces(), { once: true });
 
 void main({
   initUiBinding: () => setupIonicReact({ mode: 'md', hardwareBackButton: true }),

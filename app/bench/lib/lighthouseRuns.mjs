@@ -29,13 +29,18 @@ async function lighthouseRun(url, run) {
     }
     const audit = (id) => lhr.audits[id].numericValue;
     const requests = lhr.audits['network-requests'].details?.items ?? [];
+    const fonts = requests.filter((r) => r.resourceType === 'Font');
+    // The page's load event ends the first screen's fetches: fonts asked for afterwards wait on nothing.
+    const loaded = lhr.audits.metrics.details.items[0].observedLoad;
+    const bytesOf = (list) => list.reduce((sum, r) => sum + (r.transferSize ?? 0), 0);
     return {
       score: Math.round(lhr.categories.performance.score * 100),
       fcp: audit('first-contentful-paint'),
       lcp: audit('largest-contentful-paint'),
       tbt: audit('total-blocking-time'),
       bytes: audit('total-byte-weight'),
-      fontBytes: requests.filter((r) => r.resourceType === 'Font').reduce((sum, r) => sum + (r.transferSize ?? 0), 0),
+      fontBytes: bytesOf(fonts.filter((r) => r.networkRequestTime < loaded)),
+      laterFontBytes: bytesOf(fonts.filter((r) => r.networkRequestTime >= loaded)),
     };
   } finally {
     await chrome.kill();

@@ -1,41 +1,4 @@
-import 'fake-indexeddb/auto';
-import '@testing-library/jest-dom/vitest';
-import { afterEach, vi } from 'vitest';
-import { cleanup, configure } from '@testing-library/react';
-import { setupIonicReact } from '@ionic/react';
-
-setupIonicReact({ mode: 'md', hardwareBackButton: true });
-
-// findBy… and waitFor give up after this long: a screen that waits on a real local server, or
-// on a lazily loaded module, takes more than the library's one second on a busy machine.
-configure({ asyncUtilTimeout: 5_000 });
-
-// jsdom lacks these browser APIs that Ionic touches.
-if (!window.matchMedia) {
-  window.matchMedia = vi.fn().mockImplementation((query: string) => ({
-    matches: false,
-    media: query,
-    onchange: null,
-    addListener: vi.fn(),
-    removeListener: vi.fn(),
-    addEventListener: vi.fn(),
-    removeEventListener: vi.fn(),
-    dispatchEvent: vi.fn(),
-  }));
-}
-
-class NoopObserver {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-  takeRecords() {
-    return [];
-  }
-}
-globalThis.IntersectionObserver ??= NoopObserver as unknown as typeof IntersectionObserver;
-globalThis.ResizeObserver ??= NoopObserver as unknown as typeof ResizeObserver;
-if (!document.elementFromPoint) document.elementFromPoint = () => null;
-// A scrollable segment scrolls its selected button into view.
-if (!Element.prototype.scrollTo) Element.prototype.scrollTo = () => {};
-
-afterEach(() => cleanup());
+// The page's setup, for every test that runs in a page (jsdom); a test of a build tool that runs
+// in Node (`@vitest-environment node`) goes without it.
+if (typeof window !== 'undefined') await import('./domSetup');
+export {};

@@ -9,6 +9,7 @@ import { OmEmblem } from '@/core/widgets/OmEmblem';
 import { authNotifier } from '@/features/auth/presentation/providers/authProvider';
 import { loadHasSeenOnboarding } from '@/features/onboarding/data/onboardingFlag';
 import { routeFromSplash } from './splashRouting';
+import { SPLASH_FIXED_TEXTS } from './splashTexts';
 import './SplashScreen.css';
 
 export interface SplashScreenProps {
@@ -42,7 +43,7 @@ export function SplashScreen({ routing }: SplashScreenProps) {
           </span>
           <div className="splash-screen__centre">
             <OmEmblem size={128} className="splash-screen__emblem" />
-            <h1 className="splash-screen__title">Velora Yatra</h1>
+            <h1 className="splash-screen__title">{SPLASH_FIXED_TEXTS.title}</h1>
             <p className="splash-screen__shrine">{strings.shrineTitle}</p>
             <div className="splash-screen__ornament" aria-hidden="true">
               <span />✦<span />
@@ -52,8 +53,8 @@ export function SplashScreen({ routing }: SplashScreenProps) {
           </div>
           <div className="splash-screen__footer">
             <IonSpinner name="crescent" className="splash-screen__spinner" />
-            <p className="splash-screen__starting">Starting up...</p>
-            <p className="splash-screen__maker">Vore Ziridudaru Duzezazarar Avur</p>
+            <p className="splash-screen__starting">{SPLASH_FIXED_TEXTS.starting}</p>
+            <p className="splash-screen__maker">{SPLASH_FIXED_TEXTS.maker}</p>
           </div>
         </div>
       </div>
