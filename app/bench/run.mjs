@@ -73,7 +73,7 @@ try {
   console.log(`  performance score ${lh.score} against a target of ${TARGET_SCORE} or more, ${versus(lh.score >= TARGET_SCORE)}`);
   console.log(`  largest contentful paint ${seconds(lh.lcp)} against a target of ${seconds(TARGET_LCP_MS)}, ${versus(lh.lcp <= TARGET_LCP_MS)}`);
   console.log(`  first contentful paint ${seconds(lh.fcp)}, total blocking time ${lh.tbt.toFixed(0)} ms, ${kb(lh.bytes)} transferred`);
-  console.log(`  fonts on the first screen: ${kb(lh.fontBytes)} transferred; after the page has loaded: ${kb(lh.laterFontBytes)}`);
+  console.log(`  fonts by the first screen's largest paint: ${kb(lh.fontBytes)} transferred; after it: ${kb(lh.laterFontBytes)}`);
 } finally {
   await browser.close();
   await server.stop();

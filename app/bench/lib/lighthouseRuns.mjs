@@ -30,8 +30,8 @@ async function lighthouseRun(url, run) {
     const audit = (id) => lhr.audits[id].numericValue;
     const requests = lhr.audits['network-requests'].details?.items ?? [];
     const fonts = requests.filter((r) => r.resourceType === 'Font');
-    // The page's load event ends the first screen's fetches: fonts asked for afterwards wait on nothing.
-    const loaded = lhr.audits.metrics.details.items[0].observedLoad;
+    // The fonts the first screen waits on are those in by its largest paint (in the run as observed).
+    const largestPaint = lhr.audits.metrics.details.items[0].observedLargestContentfulPaint;
     const bytesOf = (list) => list.reduce((sum, r) => sum + (r.transferSize ?? 0), 0);
     return {
       score: Math.round(lhr.categories.performance.score * 100),
@@ -39,8 +39,8 @@ async function lighthouseRun(url, run) {
       lcp: audit('largest-contentful-paint'),
       tbt: audit('total-blocking-time'),
       bytes: audit('total-byte-weight'),
-      fontBytes: bytesOf(fonts.filter((r) => r.networkRequestTime < loaded)),
-      laterFontBytes: bytesOf(fonts.filter((r) => r.networkRequestTime >= loaded)),
+      fontBytes: bytesOf(fonts.filter((r) => r.networkEndTime <= largestPaint)),
+      laterFontBytes: bytesOf(fonts.filter((r) => r.networkEndTime > largestPaint)),
     };
   } finally {
     await chrome.kill();
