@@ -2,8 +2,8 @@ import { AppLogger } from '@/core/logging/AppLogger';
 import { errorText } from '@/core/logging/errorText';
 import { INTERFACE_FACES, INTERFACE_WEIGHTS } from './interfaceFaceList';
 
-/** The built addresses of the font files, by their path in this folder. */
-const WHOLE_FACE_URLS = import.meta.glob<string>('./fonts/*.woff2', { query: '?url', import: 'default', eager: true });
+/** The built addresses of the whole faces' files (named for their weights), by their path in this folder. */
+const WHOLE_FACE_URLS = import.meta.glob<string>('./fonts/*-wght-400-800.woff2', { query: '?url', import: 'default', eager: true });
 
 /**
  * Adds the whole interface faces under the families the launch faces hold until then (see
