@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { Db } from '../../db/database.js';
 import type { UsersTable } from '../auth/tables.js';
 import type { GroupMembersTable, TravelGroupsTable } from './tables.js';
@@ -44,12 +45,16 @@ export async function listGroupIdsOfUser(db: Db, userId: string): Promise<string
   return rows.map((r) => r.group_id);
 }
 
-/** Members of the given groups with their users, each group's in joining order (the creator first). */
+/**
+ * Members of the given groups with their users, each group's in joining order. The creator comes first even when
+ * someone joined within the same millisecond; others who joined together keep a fixed order by id.
+ */
 export async function listMembersOfGroups(db: Db, groupIds: string[]): Promise<MemberWithUser[]> {
   if (groupIds.length === 0) return [];
   const rows = await db
     .selectFrom('group_members')
     .innerJoin('users', 'users.id', 'group_members.user_id')
+    .innerJoin('travel_groups', 'travel_groups.id', 'group_members.group_id')
     .select([
       'group_members.group_id',
       'group_members.user_id',
@@ -62,6 +67,7 @@ export async function listMembersOfGroups(db: Db, groupIds: string[]): Promise<M
     ])
     .where('group_members.group_id', 'in', groupIds)
     .orderBy('group_members.joined_at')
+    .orderBy(sql`case when group_members.user_id = travel_groups.created_by then 0 else 1 end`)
     .orderBy('group_members.user_id')
     .execute();
   return rows.map((r) => ({
